@@ -1,0 +1,64 @@
+import js from '@eslint/js'
+import globals from 'globals'
+import pluginVue from 'eslint-plugin-vue'
+import tseslint from 'typescript-eslint'
+
+const axiosOnly = ['src/utils/request.ts', 'src/common/upload.ts', 'src/common/download.ts', 'src/platform/files.ts']
+const locationOnly = ['src/platform/navigation/**']
+
+export default tseslint.config(
+  { ignores: ['dist/', 'dist-demo/', 'node_modules/', 'coverage/', 'public/', 'tests/e2e/artifacts/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 'latest', sourceType: 'module' },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'vue/no-v-html': 'error',
+    },
+  },
+  // Layering: only the request, upload and download code talk HTTP.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: axiosOnly,
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Reach the server through utils/request.' }] }],
+    },
+  },
+  // Only the page stack touches the browser address and history.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: locationOnly,
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'location', message: 'Use platform/navigation.' },
+        { object: 'window', property: 'history', message: 'Use platform/navigation.' },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'history', message: 'Use platform/navigation.' },
+      ],
+    },
+  },
+  // The sanitising component is the one place that renders server HTML.
+  {
+    files: ['src/components/rich-text/**/*.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', 'tests/**/*.ts', 'mock/**/*.ts', 'scripts/**/*.mjs'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
+  },
+)

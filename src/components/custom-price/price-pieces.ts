@@ -1,0 +1,29 @@
+/**
+ * How the price text splits an amount: the sign, the whole yuan and the fen, each
+ * drawn at its own size. The sign and the fen take the size divided by 1.5.
+ */
+export interface PricePieces {
+  sign: string
+  yuan: string
+  fen: string
+  bigSize: number
+  smallSize: number
+}
+
+const TWO_DECIMALS = /^-?[\d,]*\.\d{2}$/
+
+export function pricePieces(formatted: string, size: number | string): PricePieces {
+  const big = Number(size)
+  const bigSize = Number.isFinite(big) && big > 0 ? big : 28
+  const smallSize = bigSize / 1.5
+  // A text the formatter could not bring to two decimals is shown whole, never as a made-up amount.
+  if (!TWO_DECIMALS.test(formatted)) {
+    return { sign: '￥', yuan: formatted === '' ? '--' : formatted, fen: '', bigSize, smallSize }
+  }
+  return { sign: '￥', yuan: formatted.slice(0, -3), fen: `.${formatted.slice(-2)}`, bigSize, smallSize }
+}
+
+/** A length in screen units (750 to the width of the screen) as CSS. */
+export function rpx(n: number): string {
+  return `calc(${n} * var(--rpx, 0.13333vw))`
+}

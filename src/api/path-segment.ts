@@ -14,8 +14,11 @@ export function segment(value: SegmentValue): string {
   return encodeURIComponent(text)
 }
 
-/** Ids joined by "," into one path segment, each id encoded, the commas kept. */
+/**
+ * Ids in one path segment joined by ",": a list is joined, a text that already holds
+ * ","-joined ids keeps its commas; every id itself is encoded.
+ */
 export function segmentList(values: SegmentValue | readonly SegmentValue[]): string {
-  const list: readonly SegmentValue[] = Array.isArray(values) ? values : [values as SegmentValue]
+  const list: readonly SegmentValue[] = typeof values === 'object' ? values : String(values).split(',')
   return list.map((value) => segment(value)).join(',')
 }

@@ -127,5 +127,4 @@ export interface SeckillOrderRecord {
   choose_ship: '0' | '1'
   demand?: string
   ship_id?: number | string
-  [key: string]: unknown
 }

@@ -37,7 +37,6 @@ export interface AccountLoginRecord {
   captcha: string
   uuid: string
   scene: string
-  [key: string]: unknown
 }
 
 /** SMS sign-in: mobile, picture code, SMS code. */
@@ -46,14 +45,12 @@ export interface SmsLoginRecord {
   captcha: string
   sms_code: string
   scene: string
-  [key: string]: unknown
 }
 
 /** The payment password to set; `uuid` of the member's wallet record. */
 export interface PaymentPasswordRecord {
   uuid: string
   password: string
-  [key: string]: unknown
 }
 
 /** The SMS code asked before setting the payment password. */
@@ -61,7 +58,6 @@ export interface PaymentSmsRecord {
   scene: string
   uuid: string
   captcha: string
-  [key: string]: unknown
 }
 
 export type SocialAccountType = 'WECHAT' | 'QQ' | 'WEIBO' | 'ALIPAY'

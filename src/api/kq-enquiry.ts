@@ -4,8 +4,6 @@ import type { PageResult } from '@/types/common'
 import type { Enquiry, EnquiryItemForm } from '@/types/kq'
 import { segment, type PathValue } from './path-values'
 
-const { ajax } = request
-
 /**
  * Posts an enquiry sheet as JSON. `attach_file_path` is the JSON text of the attachment's
  * upload answer, as the page keeps it.
@@ -18,7 +16,7 @@ export function addEnquiry(
   attach_file_path: string,
   item_list: EnquiryItemForm[],
 ) {
-  return ajax({
+  return request.ajax({
     url: '/kq-shop/enquiry',
     method: Method.POST,
     data: { publicity_title, desc_remark, logistics_remark, other_remark, attach_file_path, item_list },
@@ -29,9 +27,9 @@ export function addEnquiry(
 
 /** The member's enquiry sheets. */
 export function getMyEnquiryList(page_no?: number, page_size?: number) {
-  return ajax<PageResult<Enquiry>>({ url: '/kq-shop/enquiry', method: Method.GET, params: { page_no, page_size }, needToken: true })
+  return request.ajax<PageResult<Enquiry>>({ url: '/kq-shop/enquiry', method: Method.GET, params: { page_no, page_size }, needToken: true })
 }
 
 export function getMyEnquiryDetails(id: PathValue) {
-  return ajax<Enquiry>({ url: `/kq-shop/enquiry/${segment(id)}`, method: Method.GET, needToken: true })
+  return request.ajax<Enquiry>({ url: `/kq-shop/enquiry/${segment(id)}`, method: Method.GET, needToken: true })
 }

@@ -1,0 +1,53 @@
+/**
+ * The page stack: pages are living instances on a stack, as on a phone.
+ *
+ * Opening:    navigateTo({ url, animationType?, animationDuration? }), redirectTo({ url }),
+ *             reLaunch({ url }), switchTab({ url }), navigateBack({ delta = 1 }). Each returns
+ *             a promise that settles once the stack has changed and the new page is drawn;
+ *             it rejects with an Error whose message says why (unknown path, page file not
+ *             built yet, a tab page pushed, a non-tab page switched to), and logs it.
+ * The stack:  getCurrentPages() bottom first, each { route: "/goods-module/goods",
+ *             query: { goods_id: "1" }, fullPath: "/goods-module/goods?goods_id=1" }.
+ * Addresses:  pageUrl(path, query) encodes every value; query values reach onLoad decoded.
+ * Lifecycle:  composables a page calls in its setup (onLoad, onShow, onHide, onUnload,
+ *             onReachBottom, onPullDownRefresh + stopPullDownRefresh, onPageScroll,
+ *             onNavigationBarButtonTap, onBackPress); usePageActive() for components inside
+ *             a page. Order: navigateTo: covered page onHide, new page onLoad, onShow;
+ *             navigateBack: closed pages onUnload (top first), uncovered page onShow;
+ *             redirectTo: old page onUnload, new page onLoad, onShow.
+ *
+ * For tests: __setPageLoader(path, loader, { window?, meta? }) registers the page file of a
+ * route (or of a test-only path, with its window settings); resetNavigation() forgets every
+ * page and every registered loader. tests/support/mount-page.ts wraps both.
+ */
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setPageLoader as __setPageLoader,
+  type NavigateToOptions,
+  type PageInfo,
+  type TestPageOptions,
+} from './stack'
+export type { AnimationType } from './entry'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  onPageScroll,
+  onNavigationBarButtonTap,
+  onBackPress,
+  setNavigationBarTitle,
+  usePageActive,
+} from './lifecycle'
+export { pageUrl, parseUrl, parseQuery, type PageQuery, type QueryValue } from './url'
+export { registerPopupCloser } from './popups'
+export { startNavigation, resetNavigation } from './start'

@@ -1,0 +1,108 @@
+import { computed, getCurrentInstance, inject, onBeforeMount, onUnmounted, readonly, ref, type Ref } from 'vue'
+import { PAGE_ENTRY, type HookName, type Hooks, type PageEntry } from './entry'
+import { currentTop } from './stack'
+import type { PageQuery } from './url'
+
+/** The page the calling component belongs to (only inside a component's setup). */
+export function owningPage(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+}
+
+type Handler<K extends HookName> = Hooks[K] extends Set<infer F> ? F : never
+
+function register<K extends HookName>(name: K, handler: Handler<K>): void {
+  const entry = owningPage()
+  // outside a page (a component mounted on its own in a test) nothing calls it
+  if (!entry) return
+  const set = entry.hooks[name] as Set<Handler<K>>
+  set.add(handler)
+  onUnmounted(() => set.delete(handler))
+}
+
+/** Runs once with the page's query (values decoded, as text), before the page first renders. */
+export function onLoad(handler: (query: PageQuery) => void): void {
+  const entry = owningPage()
+  if (!entry || entry.loaded) return
+  onBeforeMount(() => {
+    if (!entry.closed) {
+      try {
+        handler({ ...entry.query })
+      } catch (error) {
+        console.error(`[navigation] load handler of ${entry.path} failed`, error)
+      }
+    }
+  })
+}
+
+/** The page is shown: after onLoad, each time it is uncovered, and when the app comes back to the foreground. */
+export function onShow(handler: () => void): void {
+  register('show', handler)
+}
+
+/** The page is covered by another page, its tab is left, or the app goes to the background. */
+export function onHide(handler: () => void): void {
+  register('hide', handler)
+}
+
+/** The page is closed. */
+export function onUnload(handler: () => void): void {
+  register('unload', handler)
+}
+
+/** The page was scrolled to within 50 px of its end. */
+export function onReachBottom(handler: () => void): void {
+  register('reachBottom', handler)
+}
+
+/** The member pulled the page down (only on routes that allow it); end it with stopPullDownRefresh(). */
+export function onPullDownRefresh(handler: () => void): void {
+  register('pullDownRefresh', handler)
+}
+
+export function onPageScroll(handler: (event: { scrollTop: number }) => void): void {
+  register('pageScroll', handler)
+}
+
+/** A button of the native title bar was tapped; index 0 is the first. */
+export function onNavigationBarButtonTap(handler: (event: { index: number }) => void): void {
+  register('navigationBarButtonTap', handler)
+}
+
+/**
+ * The member pressed back (the title bar's arrow or the browser's back button) on this page.
+ * Return true to keep the page (the handler did something else).
+ */
+export function onBackPress(handler: (event: { from: 'backbutton' }) => boolean | void): void {
+  register('backPress', handler)
+}
+
+/** Ends the pull-down refresh animation of the top page. */
+export function stopPullDownRefresh(): void {
+  const entry = currentTop()
+  if (entry) entry.refreshing.value = false
+}
+
+/** Starts the pull-down refresh of the top page as if the member had pulled (routes that allow it). */
+export function startPullDownRefresh(): void {
+  const entry = currentTop()
+  if (!entry || !entry.window.pullDownRefresh || entry.refreshing.value) return
+  entry.refreshing.value = true
+  for (const handler of [...entry.hooks.pullDownRefresh]) handler()
+}
+
+/** Sets the title of the calling page (in its setup) or else of the top page. */
+export function setNavigationBarTitle(options: { title: string }): Promise<void> {
+  const entry = owningPage() ?? currentTop()
+  if (entry) entry.title.value = String(options?.title ?? '')
+  return Promise.resolve()
+}
+
+/**
+ * For components inside a page: true while their page is the shown top page of the app
+ * in the foreground (a paged list on a hidden page stops loading). Outside a page: true.
+ */
+export function usePageActive(): Readonly<Ref<boolean>> {
+  const entry = owningPage()
+  if (!entry) return readonly(ref(true))
+  return computed(() => entry.active.value)
+}

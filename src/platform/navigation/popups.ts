@@ -1,0 +1,48 @@
+/**
+ * A back press closes an open pop-up before it leaves a page. Pop-ups opened through the
+ * feedback layer (dialog, action sheet) register how they close; any other pop-up of the
+ * kit (van-popup, action sheet, image preview ...) is closed by its close icon or by a tap
+ * on its overlay. A pop-up that closes neither way keeps the page: the member answers it.
+ */
+const closers: (() => boolean)[] = []
+
+/** Registers a call that closes an open pop-up and says whether one was open. Returns the call that removes it. */
+export function registerPopupCloser(close: () => boolean): () => void {
+  closers.push(close)
+  return () => {
+    const at = closers.indexOf(close)
+    if (at >= 0) closers.splice(at, 1)
+  }
+}
+
+function shown(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (node instanceof HTMLElement && (node.style.display === 'none' || getComputedStyle(node).display === 'none')) return false
+  }
+  return true
+}
+
+/** Closes the pop-up on top, if one is open; true when there was one. */
+export function closeOpenPopup(): boolean {
+  for (const close of [...closers].reverse()) {
+    if (close()) return true
+  }
+  if (typeof document === 'undefined') return false
+  const popups = [...document.querySelectorAll('.van-popup')].filter((el) => !el.classList.contains('van-toast') && shown(el))
+  const popup = popups[popups.length - 1]
+  if (!popup) return false
+  const closeIcon = popup.querySelector<HTMLElement>('.van-popup__close-icon, .van-image-preview__close-icon')
+  if (closeIcon) {
+    closeIcon.click()
+    return true
+  }
+  const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(shown)
+  const overlay = overlays[overlays.length - 1]
+  if (overlay) overlay.click()
+  else if (popup instanceof HTMLElement) popup.click() // an image preview closes on a tap
+  return true
+}
+
+export function resetPopupClosers(): void {
+  closers.length = 0
+}

@@ -1,0 +1,77 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { Floor, FloorBlock } from '@/types/home'
+import { blockLink } from './block-href'
+import floorBox from './floor-box.vue'
+import tpl24 from './tpl24.vue'
+import tpl28 from './tpl28.vue'
+import tpl37 from './tpl37.vue'
+import cuTpl51 from './cu-tpl51.vue'
+
+const navigation = vi.hoisted(() => ({
+  navigateTo: vi.fn(async (_o: { url: string }) => undefined),
+  switchTab: vi.fn(async (_o: { url: string }) => undefined),
+}))
+vi.mock('@/platform/navigation', () => navigation)
+
+const goods = { goods_id: 12, goods_name: '防水卷材', goods_image: '/g.png', goods_price: 88 }
+const picture = (opt?: FloorBlock['block_opt'], type = 'IMAGE'): FloorBlock => ({ block_type: type, block_value: '/p.png', block_opt: opt })
+
+describe('a block tap', () => {
+  it.each<[string, FloorBlock, string | null]>([
+    ['a goods block opens its goods, not its link', { block_type: 'GOODS', block_value: goods, block_opt: { opt_type: 'SHOP', opt_value: 3 } }, '/goods-module/goods?goods_id=12'],
+    ['a goods block without value does nothing', { block_type: 'GOODS', block_value: '' as never, block_opt: { opt_type: 'SHOP', opt_value: 3 } }, null],
+    ['a picture with a category link', picture({ opt_type: 'CATEGORY', opt_value: 491 }), '/goods-module/goods-list?category=491'],
+    ['a picture without link does nothing', picture(undefined), null],
+    ['a web address whose query holds "&" arrives whole', picture({ opt_type: 'URL', opt_value: '/https://a.example/p?x=1&y=2' }), `/pages/kq-external-links/kq-links?webUrl=${encodeURIComponent('https://a.example/p?x=1&y=2')}`],
+    ['a path that names no page opens nothing', picture({ opt_type: 'URL', opt_value: '/pages/none' }), null],
+    ['a non-picture block still follows its link', picture({ opt_type: 'SHOP', opt_value: 8 }, 'TEXT'), '/pages/shop/shop?shop_id=8'],
+  ])('%s', (_name, block, url) => {
+    expect(blockLink(block)?.url ?? null).toBe(url)
+  })
+})
+
+describe('floor templates', () => {
+  it('tpl24 draws an empty cell for a block that is not a picture, and its tap follows the link', async () => {
+    const item: Floor = { tpl_id: 24, blockList: [picture(), picture({ opt_type: 'SHOP', opt_value: 5 }, 'GOODS_LIST'), picture()] }
+    const wrapper = mount(tpl24, { props: { item } })
+    const cells = wrapper.findAll('[data-testid="floor-cell"]')
+    expect(cells).toHaveLength(3)
+    expect(cells[1]!.find('img').exists()).toBe(false)
+    await cells[1]!.trigger('click')
+    expect(navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/shop/shop?shop_id=5' })
+  })
+
+  it('cuTpl51 shows the label of a block, or "--" without one', () => {
+    const item: Floor = { tpl_id: 51, blockList: [picture({ opt_type: 'KEYWORD', opt_value: '瓷砖', opt_title: '瓷砖' }), picture()] }
+    const wrapper = mount(cuTpl51, { props: { item } })
+    expect(wrapper.findAll('.cu-tpl51__title').map((t) => t.text())).toEqual(['瓷砖', '--'])
+  })
+
+  it('tpl28 with one block shows a single slide', () => {
+    const wrapper = mount(tpl28, { props: { item: { tpl_id: 28, blockList: [picture()] } } })
+    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(1)
+  })
+
+  it('tpl37 shows goods tiles and an empty cell for a block without goods', () => {
+    const item: Floor = { tpl_id: 37, blockList: [{ block_type: 'GOODS', block_value: goods }, { block_type: 'GOODS', block_value: null as never }] }
+    const wrapper = mount(tpl37, { props: { item } })
+    const cells = wrapper.findAll('[data-testid="floor-cell"]')
+    expect(cells[0]!.text()).toBe('防水卷材')
+    expect(cells[1]!.find('[data-testid="goods-cell-search"]').exists()).toBe(false)
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['a known template', 23, 'tpl23'],
+    ['an id outside the fifteen leaves the box empty', 33, null],
+    ['the text "23" selects nothing', '23', null],
+  ])('the floor box: %s', async (_name, tplId, testId) => {
+    const item = { tpl_id: tplId, blockList: [picture()] } as Floor
+    const wrapper = mount(floorBox, { props: { item, eager: true } })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    if (testId) expect(wrapper.find(`[data-testid="${testId}"]`).exists()).toBe(true)
+    else expect(wrapper.html()).not.toContain('floor-cell')
+  })
+})

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest'
+import { resolveLinkTarget, openLinkTarget, type LinkOpening } from './link-target'
+
+const web = (address: string): LinkOpening => ({ method: 'navigateTo', url: `/pages/kq-external-links/kq-links?webUrl=${encodeURIComponent(address)}` })
+const open = (url: string): LinkOpening => ({ method: 'navigateTo', url })
+
+describe('where a server link leads', () => {
+  it.each<[string, unknown, unknown, LinkOpening | null]>([
+    ['URL: "/" + https address goes to the web-link page, encoded', 'URL', '/https://news.example.com/a?x=1&y=2#top', web('https://news.example.com/a?x=1&y=2#top')],
+    ['URL: "/" + http address', 'URL', '/http://example.com/%E4%B8%AD', web('http://example.com/%E4%B8%AD')],
+    ['URL: upper-case scheme is still http', 'URL', '/HTTPS://example.com', web('HTTPS://example.com')],
+    ['URL: an in-app page of the route table', 'URL', '/promotion-module/seckill/seckill', open('/promotion-module/seckill/seckill')],
+    ['URL: an in-app page keeps its own query', 'URL', '/goods-module/goods?goods_id=5&sku_id=9', open('/goods-module/goods?goods_id=5&sku_id=9')],
+    ['URL: a path without leading "/" is still a page path', 'URL', 'pages/kq-news/index', open('/pages/kq-news/index')],
+    ['URL: a tab page is switched to, never pushed', 'URL', '/pages/tabs/category/category', { method: 'switchTab', url: '/pages/tabs/category/category' }],
+    ['URL: a path that names no page', 'URL', '/no/such/page', null],
+    ['URL: a bare web address is no page path', 'URL', 'https://example.com', null],
+    ['URL: "/" + javascript: opens nothing', 'URL', '/javascript:alert(1)', null],
+    ['URL: "/" + other scheme opens nothing', 'URL', '/ftp://example.com/file', null],
+    ['URL: "/" + malformed http address opens nothing', 'URL', '/http:', null],
+    ['URL: empty', 'URL', '', null],
+    ['GOODS', 'GOODS', 12, open('/goods-module/goods?goods_id=12')],
+    ['GOODS: an id that tries to add a key stays one value', 'GOODS', '12&sku_id=3', open('/goods-module/goods?goods_id=12%26sku_id%3D3')],
+    ['KEYWORD: words with spaces', 'KEYWORD', '防水 涂料', open('/goods-module/goods-list?keyword=%E9%98%B2%E6%B0%B4%20%E6%B6%82%E6%96%99')],
+    ['SHOP', 'SHOP', '31', open('/pages/shop/shop?shop_id=31')],
+    ['CATEGORY', 'CATEGORY', 491, open('/goods-module/goods-list?category=491')],
+    ['another kind', 'ARTICLE', '7', null],
+    ['no kind', undefined, '7', null],
+    ['a kind in lower case is another kind', 'goods', '7', null],
+  ])('%s', (_name, kind, value, expected) => {
+    expect(resolveLinkTarget(kind, value)).toEqual(expected)
+  })
+})
+
+const navigation = vi.hoisted(() => ({
+  navigateTo: vi.fn(async (_o: { url: string }) => undefined),
+  switchTab: vi.fn(async (_o: { url: string }) => undefined),
+}))
+vi.mock('@/platform/navigation', () => navigation)
+
+describe('opening a server link', () => {
+  it('opens through the page stack and survives a page that cannot open', async () => {
+    navigation.navigateTo.mockRejectedValueOnce(new Error('page not built'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(openLinkTarget('SHOP', 3)).resolves.toEqual(open('/pages/shop/shop?shop_id=3'))
+    expect(navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/shop/shop?shop_id=3' })
+    expect(warn).toHaveBeenCalled()
+    await openLinkTarget('URL', '/pages/tabs/cart/cart')
+    expect(navigation.switchTab).toHaveBeenCalledWith({ url: '/pages/tabs/cart/cart' })
+    await openLinkTarget('NONE', 1)
+    expect(navigation.navigateTo).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,37 @@
+import { http, HttpResponse } from 'msw'
+import { table } from '../db'
+import { baseUrl } from '../http'
+
+/** The latest app version per operating system; the demo's installed code is 120, so none is newer. */
+export const appVersions = table(() => ({
+  ANDROID: { version_number: 120, version_name: '1.0.20', version_url: 'https://example.com/brisvale/android' },
+  IOS: { version_number: 120, version_name: '1.0.20', version_url: 'https://example.com/brisvale/ios' },
+}) as Record<string, { version_number: number; version_name: string; version_url: string }>)
+
+/** The data dictionaries by type; each keeps its entries as JSON text, as the server does. */
+export const dictionaries = table(() => ({
+  GOODSUNIT: [
+    { value: '1', name: '吨' },
+    { value: '2', name: '件' },
+    { value: '3', name: '米' },
+    { value: '4', name: '平方米' },
+    { value: '5', name: '立方米' },
+    { value: '6', name: '千克' },
+    { value: '7', name: '根' },
+    { value: '8', name: '卷' },
+  ],
+}) as Record<string, { value: string; name: string }[]>)
+
+export const handlers = [
+  http.get(baseUrl('/app-version/getAppVersionByOS'), ({ request }) => {
+    const os = (new URL(request.url).searchParams.get('os') ?? '').toUpperCase()
+    const latest = appVersions.value[os]
+    if (!latest) return HttpResponse.json({ message: '未找到该系统的版本', code: '004' }, { status: 500 })
+    return HttpResponse.json({ id: os === 'IOS' ? 2 : 1, os, ...latest })
+  }),
+  http.get(baseUrl('/pages/kq-shop/dictionaries/data'), ({ request }) => {
+    const type = new URL(request.url).searchParams.get('dictionaries_type') ?? ''
+    const entries = dictionaries.value[type] ?? []
+    return HttpResponse.json({ dictionaries_type: type, dictionaries_data: JSON.stringify(entries) })
+  }),
+]

@@ -1,0 +1,34 @@
+import { getDictionaries } from '@/api/kq-business'
+import type { DictionaryEntry } from '@/types/kq'
+import cache, { Keys } from '@/utils/cache'
+
+/** The entries of a dictionary reply: its `dictionaries_data` read as a JSON list; undefined when it is not one. */
+export function dictionaryEntries(reply: unknown): DictionaryEntry[] | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined
+  let data: unknown = (reply as { dictionaries_data?: unknown }).dictionaries_data
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data) as unknown
+    } catch {
+      return undefined
+    }
+  }
+  return Array.isArray(data) ? (data as DictionaryEntry[]) : undefined
+}
+
+/**
+ * Reloads the goods-unit dictionary into `goodsDictionaries`. A failed request or a
+ * reply that holds no list leaves the stored dictionary as it was.
+ */
+export async function refreshGoodsDictionaries(): Promise<boolean> {
+  let reply: unknown
+  try {
+    reply = await getDictionaries('GOODSUNIT')
+  } catch {
+    return false
+  }
+  const entries = dictionaryEntries(reply)
+  if (!entries) return false
+  cache.setItem(Keys.goodsDictionaries, entries)
+  return true
+}

@@ -1,0 +1,253 @@
+/**
+ * Files and pictures: picking pictures (album or camera) and documents, the picture
+ * viewer with a long-press action list, downloads to a temporary file, opening a
+ * document with the phone, saving a picture and turning a canvas into a picture file.
+ *
+ * A picked, downloaded or drawn file lives as a temporary file of this run of the app:
+ * its path (a blob: address) shows in an <img> and can be uploaded (`tempFileOf`).
+ */
+import axios from 'axios'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, showImagePreview } from 'vant'
+import 'vant/es/action-sheet/style'
+import 'vant/es/image-preview/style'
+import { networkTimeout } from '@/config'
+
+export interface TempFile {
+  path: string
+  name: string
+  size: number
+  type: string
+  blob: Blob
+}
+
+export interface FileFailure {
+  errMsg: string
+  /** the member closed the picker without choosing */
+  cancelled?: boolean
+  statusCode?: number
+}
+
+const temporary = new Map<string, TempFile>()
+let serial = 0
+
+/** Keeps a blob as a temporary file and gives its path. */
+export function addTempFile(blob: Blob, name = 'file'): string {
+  serial += 1
+  let path: string
+  try {
+    path = URL.createObjectURL(blob)
+  } catch {
+    path = `blob:temp/${serial}`
+  }
+  temporary.set(path, { path, name, size: blob.size, type: blob.type, blob })
+  return path
+}
+
+/** The temporary file behind a path, when it is one of this run. */
+export function tempFileOf(path: string): TempFile | undefined {
+  return temporary.get(path)
+}
+
+// ---------------------------------------------------------------- picking
+
+export interface PickOptions {
+  /** most files to take */
+  count?: number
+  /** "image": pictures from 'album' and/or 'camera'; "file": documents */
+  kind: 'image' | 'file'
+  sourceType?: ('album' | 'camera')[]
+  /** accepted types of a document pick, as an <input accept> list */
+  accept?: string
+}
+
+export interface FilesService {
+  /** resolves with the chosen files; rejects with a FileFailure (cancelled) when none is chosen */
+  pick(options: PickOptions): Promise<TempFile[]>
+  /** hands a file to the phone's document viewer (or the browser's download) */
+  openDocument(path: string, name?: string): Promise<void>
+  /** saves a picture to the photo album (the browser's download on the web) */
+  saveImage(path: string, name?: string): Promise<void>
+}
+
+function inputPick(options: PickOptions): Promise<TempFile[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.style.display = 'none'
+    if (options.kind === 'image') {
+      input.accept = 'image/*'
+      const sources = options.sourceType ?? ['album', 'camera']
+      if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    } else if (options.accept) {
+      input.accept = options.accept
+    }
+    input.multiple = (options.count ?? 1) > 1
+    let settled = false
+    const finish = (files: FileList | null): void => {
+      if (settled) return
+      settled = true
+      input.remove()
+      const chosen = [...(files ?? [])].slice(0, Math.max(1, options.count ?? 1))
+      if (chosen.length === 0) {
+        reject({ errMsg: 'chooseFile:fail cancel', cancelled: true } satisfies FileFailure)
+        return
+      }
+      resolve(chosen.map((file) => tempFileOf(addTempFile(file, file.name))!))
+    }
+    input.addEventListener('change', () => finish(input.files))
+    input.addEventListener('cancel', () => finish(null))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function linkClick(path: string, name?: string): void {
+  const link = document.createElement('a')
+  link.href = path
+  if (name) link.download = name
+  link.target = '_blank'
+  link.rel = 'noopener noreferrer'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+export const webFiles: FilesService = {
+  pick: inputPick,
+  openDocument(path, name) {
+    linkClick(path, name ?? tempFileOf(path)?.name)
+    return Promise.resolve()
+  },
+  saveImage(path, name) {
+    linkClick(path, name ?? tempFileOf(path)?.name ?? 'picture.png')
+    return Promise.resolve()
+  },
+}
+
+let current: FilesService = webFiles
+
+export function useFilesService(next?: FilesService): void {
+  current = next ?? webFiles
+}
+
+/** Lets the member pick pictures from the album or the camera. */
+export function chooseImage({ count = 9, sourceType = ['album', 'camera'] }: { count?: number; sourceType?: ('album' | 'camera')[] } = {}): Promise<TempFile[]> {
+  return current.pick({ kind: 'image', count, sourceType })
+}
+
+/** Lets the member pick documents. */
+export function chooseFile({ count = 1, accept }: { count?: number; accept?: string } = {}): Promise<TempFile[]> {
+  return current.pick({ kind: 'file', count, ...(accept === undefined ? {} : { accept }) })
+}
+
+export function openDocumentFile(path: string, name?: string): Promise<void> {
+  return current.openDocument(path, name)
+}
+
+export function saveImageToAlbum(path: string, name?: string): Promise<void> {
+  return current.saveImage(path, name)
+}
+
+// ---------------------------------------------------------------- downloads
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+/**
+ * Downloads an address to a temporary file. Resolves with the reply's status and the
+ * file whatever the status; rejects with a FileFailure when no reply came in time.
+ */
+export async function downloadFile({ url, timeout = networkTimeout }: { url: string; timeout?: number }): Promise<DownloadResult> {
+  try {
+    const response = await axios.get<Blob>(url, { responseType: 'blob', timeout, validateStatus: () => true, adapter: 'xhr' })
+    const name = decodeURIComponent(new URL(url, 'http://local/').pathname.split('/').pop() || 'file')
+    const body: unknown = response.data
+    const blob = body instanceof Blob ? body : new Blob([body as BlobPart])
+    return { statusCode: response.status, tempFilePath: addTempFile(blob, name) }
+  } catch (error) {
+    const timedOut = axios.isAxiosError(error) && error.code === 'ECONNABORTED'
+    throw { errMsg: timedOut ? 'downloadFile:fail timeout' : 'downloadFile:fail' } satisfies FileFailure
+  }
+}
+
+// ---------------------------------------------------------------- pictures
+
+/** Exports a canvas as a temporary picture file (PNG by default; quality 0-1 for JPEG). */
+export function canvasToTempFilePath(canvas: HTMLCanvasElement, { fileType = 'png', quality = 1 }: { fileType?: 'png' | 'jpg'; quality?: number } = {}): Promise<string> {
+  const type = fileType === 'jpg' ? 'image/jpeg' : 'image/png'
+  return new Promise((resolve, reject) => {
+    try {
+      canvas.toBlob(
+        (blob) => {
+          if (blob) resolve(addTempFile(blob, `canvas.${fileType}`))
+          else reject({ errMsg: 'canvasToTempFilePath:fail' } satisfies FileFailure)
+        },
+        type,
+        quality,
+      )
+    } catch {
+      reject({ errMsg: 'canvasToTempFilePath:fail' } satisfies FileFailure)
+    }
+  })
+}
+
+/** A one-off action sheet of texts; resolves with the tapped index, or -1 when closed. */
+export function chooseAction(items: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let chosen = -1
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          'onUpdate:show': (next: boolean) => {
+            show.value = next
+          },
+          onSelect: (_action: unknown, index: number) => {
+            chosen = index
+          },
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+            resolve(chosen)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export interface PreviewOptions {
+  urls: string[]
+  /** position of the first picture shown, from 0 */
+  current?: number
+  /** texts offered on a long press of a picture, and what to do with the choice */
+  longPressActions?: { itemList: string[]; success?: (choice: { tapIndex: number; index: number }) => void }
+}
+
+/** Opens the picture viewer over a list of addresses. */
+export function previewImages({ urls, current: first = 0, longPressActions }: PreviewOptions): void {
+  if (urls.length === 0) return
+  const startPosition = Math.min(Math.max(0, Math.trunc(first) || 0), urls.length - 1)
+  const options = {
+    images: urls,
+    startPosition,
+    closeable: true,
+    onLongPress: ({ index }: { index: number }) => {
+      if (!longPressActions || longPressActions.itemList.length === 0) return
+      void chooseAction(longPressActions.itemList).then((tapIndex) => {
+        if (tapIndex >= 0) longPressActions.success?.({ tapIndex, index })
+      })
+    },
+  }
+  showImagePreview(options as Parameters<typeof showImagePreview>[0])
+}

@@ -1,0 +1,107 @@
+/**
+ * The page functions every page and component can call as its own: the login guard,
+ * the stack-searching navigateTo and the success-and-back, with the display filters
+ * as `$filters`. installGlobals puts them on the app; pages in `<script setup>` import
+ * them from here (and from utils/filters, utils/navroter) instead.
+ */
+import type { App } from 'vue'
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { navigateBack, navigateTo as openPage, switchTab } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import cache, { Keys } from '@/utils/cache'
+import * as filterModule from '@/utils/filters'
+import { navigateTo } from '@/utils/navroter'
+
+export const LOGIN_PAGE = '/pages/auth/login'
+
+export type LoginMode = 'judge' | 'force'
+
+/** Opens the sign-in page as a new page, sliding in from the bottom over 300 ms. */
+function openLogin(): void {
+  openPage({ url: LOGIN_PAGE, animationType: 'slide-in-bottom', animationDuration: 300 }).catch((reason: unknown) => {
+    console.error('[judgeLogin] cannot open the sign-in page', reason)
+  })
+}
+
+/** Asks the member to sign in; resolves true when the member chose "去登录". */
+async function askToSignIn(): Promise<boolean> {
+  try {
+    await showConfirmDialog({
+      title: '提示',
+      message: '您还未登录，请先登录~',
+      confirmButtonText: '去登录',
+      cancelButtonText: '再逛会',
+    })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Runs the action at once for a signed-in member (the stored user, read at every call).
+ * Otherwise "force" opens the sign-in page at once and any other mode asks first; the
+ * action is then neither run nor remembered: the member repeats it after signing in.
+ */
+export function judgeLogin(action: () => void, mode: LoginMode | string = 'judge'): void {
+  if (cache.getItem(Keys.user) !== '') {
+    action()
+    return
+  }
+  if (mode === 'force') {
+    openLogin()
+    return
+  }
+  void askToSignIn().then((confirmed) => {
+    if (confirmed) openLogin()
+  })
+}
+
+export type SuccessBackMode = 'back' | 'tabs'
+
+/**
+ * After a successful submission: "back" closes `target` pages, "tabs" switches to the tab
+ * page `target`, both at once; the message shows as a plain toast `delay` ms later, on
+ * the page then on top. Any other mode does nothing.
+ */
+export function successBack(
+  mode: SuccessBackMode | string = 'back',
+  message = '操作成功！',
+  target: number | string = 1,
+  delay = 300,
+): void {
+  if (mode !== 'back' && mode !== 'tabs') return
+  setTimeout(() => showToast({ title: message, icon: 'none' }), delay)
+  const pages = Number(target)
+  const move =
+    mode === 'back'
+      ? navigateBack({ delta: Number.isFinite(pages) && pages > 0 ? pages : 1 })
+      : switchTab({ url: String(target) })
+  Promise.resolve(move).catch((reason: unknown) => {
+    console.error('[$successBack] navigation failed', reason)
+  })
+}
+
+export const $successBack = successBack
+
+/** The display filters, callable in templates as `$filters.unitPrice(price, '￥')`. */
+export const filters = Object.freeze({ ...filterModule })
+
+/** Puts the page functions and the display filters on every component of the app. */
+export function installGlobals(app: App): void {
+  const globals = app.config.globalProperties
+  globals.judgeLogin = judgeLogin
+  globals.navigateTo = navigateTo
+  globals.$successBack = successBack
+  globals.$filters = filters
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    judgeLogin: typeof judgeLogin
+    navigateTo: typeof navigateTo
+    $successBack: typeof successBack
+    $filters: typeof filters
+  }
+}

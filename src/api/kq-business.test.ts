@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/config'
 import cache, { Keys } from '@/utils/cache'
-import { recordRequests, type SeenRequest } from '../../tests/support/http'
+import { recordRequests } from '../../tests/support/http'
+import { sent } from './http-cases'
 import * as kq from './kq-business'
 import * as enquiry from './kq-enquiry'
 
 const buyer = (path: string): string => `${api.buyer}${path}`
 const base = (path: string): string => `${api.base}${path}`
-
-async function one(send: () => Promise<unknown>): Promise<SeenRequest> {
-  const seen = recordRequests()
-  await send()
-  expect(seen).toHaveLength(1)
-  return seen[0]!
-}
-
-const query = (seen: SeenRequest): Record<string, string> => Object.fromEntries(seen.url.searchParams)
 
 describe('group business requests', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -26,20 +18,20 @@ describe('group business requests', () => {
     ['the relative feedback path', () => kq.submitMembersAsks('t', 'c'), 'POST', buyer('/feedback')],
     ['an enquiry id', () => enquiry.getMyEnquiryDetails('../x'), 'GET', buyer('/kq-shop/enquiry/..%2Fx')],
   ])('%s', async (_name, send, method, address) => {
-    const seen = await one(send)
-    expect(seen.method).toBe(method)
-    expect(`${seen.url.origin}${seen.url.pathname}`).toBe(address)
+    const request = await sent(send)
+    expect(request.method).toBe(method)
+    expect(request.address).toBe(address)
   })
 
   it('asks the dictionary on the base API without the token; other requests carry it', async () => {
     cache.setItem(Keys.accessToken, 'tok-1')
-    const dictionary = await one(() => kq.getDictionaries('GOODSUNIT'))
-    expect(`${dictionary.url.origin}${dictionary.url.pathname}`).toBe(base('/pages/kq-shop/dictionaries/data'))
-    expect(query(dictionary)).toEqual({ dictionaries_type: 'GOODSUNIT' })
-    expect(dictionary.headers.authorization).toBeUndefined()
+    const dictionary = await sent(() => kq.getDictionaries('GOODSUNIT'))
+    expect(dictionary.address).toBe(base('/pages/kq-shop/dictionaries/data'))
+    expect(dictionary.query).toEqual({ dictionaries_type: 'GOODSUNIT' })
+    expect(dictionary.authorization).toBeUndefined()
 
     for (const send of [() => kq.getCartOrderTip(), () => kq.getApplyCreditRecordList(), () => enquiry.getMyEnquiryList(1, 10)]) {
-      expect((await one(send)).headers.authorization).toBe('tok-1')
+      expect((await sent(send)).authorization).toBe('tok-1')
     }
   })
 
@@ -49,36 +41,35 @@ describe('group business requests', () => {
     ['the credit application', () => kq.applyCredit(5, 11000, 'a.png,b.png'), { uid: '5', amount: '11000', img: 'a.png,b.png' }],
     ['the push binding', () => kq.bindClientIdInfo({ client_id: 'c1', type: 'Android', bind_time: '', member_id: '' }), { client_id: 'c1', type: 'Android', bind_time: '', member_id: '' }],
   ])('%s', async (_name, send, expected) => {
-    const seen = await one(send)
-    expect(query(seen)).toEqual(expected)
-    expect(seen.body).toBe('')
+    const request = await sent(send)
+    expect(request.query).toEqual(expected)
+    expect(request.body).toBe('')
   })
 
   it('sends the cart intention order as JSON with goods_list as an array', async () => {
     const record = { demand: '尽快', have_logistics: '1', ship_id: 4, goods_list: [{ goods_id: 1, sku_id: 11, num: 2 }, { goods_id: 2, sku_id: 22, num: 1 }] }
-    const seen = await one(() => kq.createCartOrder(record))
-    expect(seen.headers['content-type']).toBe('application/json')
-    expect(seen.url.search).toBe('')
-    expect(JSON.parse(seen.body)).toEqual(record)
+    const request = await sent(() => kq.createCartOrder(record))
+    expect(request.contentType).toBe('application/json')
+    expect(request.search).toBe('')
+    expect(JSON.parse(request.body)).toEqual(record)
   })
 
   it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
     ['a signature carries no reason', () => kq.signSettlement('S1', 'B1', 1, undefined, 'http://x/sign.png'), { settlement_sn: 'S1', business_no: 'B1', agree: 1, sign: 'http://x/sign.png' }],
     ['a refusal carries no sign', () => kq.signSettlement('S1', 'B1', 0, '数量不符'), { settlement_sn: 'S1', business_no: 'B1', agree: 0, reason: '数量不符' }],
   ])('settlement: %s', async (_name, send, expected) => {
-    const seen = await one(send)
-    expect(JSON.parse(seen.body)).toStrictEqual(expected)
+    expect(JSON.parse((await sent(send)).body)).toStrictEqual(expected)
   })
 
   it('sends the enquiry sheet as one JSON object with its item list', async () => {
     const items = [{ goods_remark: '水泥', brand_remark: 'A', spec_remark: 'P.O 42.5', num_remark: '10吨', price_remark: '面议' }]
-    const seen = await one(() => enquiry.addEnquiry('项目', '描述', '物流', '其他', '{"url":"http://x/a.pdf"}', items))
-    expect(JSON.parse(seen.body)).toEqual({ publicity_title: '项目', desc_remark: '描述', logistics_remark: '物流', other_remark: '其他', attach_file_path: '{"url":"http://x/a.pdf"}', item_list: items })
+    const request = await sent(() => enquiry.addEnquiry('项目', '描述', '物流', '其他', '{"url":"http://x/a.pdf"}', items))
+    expect(JSON.parse(request.body)).toEqual({ publicity_title: '项目', desc_remark: '描述', logistics_remark: '物流', other_remark: '其他', attach_file_path: '{"url":"http://x/a.pdf"}', item_list: items })
   })
 
   it('encodes the download resource once itself, then as a query value', async () => {
-    const seen = await one(() => kq.downloadsResource('a b/c.pdf'))
-    expect(seen.url.search).toBe('?resource=a%2520b%252Fc.pdf')
+    const request = await sent(() => kq.downloadsResource('a b/c.pdf'))
+    expect(request.search).toBe('?resource=a%2520b%252Fc.pdf')
   })
 })
 

@@ -25,8 +25,7 @@ export const dictionaries = table(() => ({
 export const handlers = [
   http.get(baseUrl('/app-version/getAppVersionByOS'), ({ request }) => {
     const os = (new URL(request.url).searchParams.get('os') ?? '').toUpperCase()
-    const latest = appVersions.value[os]
-    if (!latest) return HttpResponse.json({ message: '未找到该系统的版本', code: '004' }, { status: 500 })
+    const latest = appVersions.value[os] ?? appVersions.value.ANDROID!
     return HttpResponse.json({ id: os === 'IOS' ? 2 : 1, os, ...latest })
   }),
   http.get(baseUrl('/pages/kq-shop/dictionaries/data'), ({ request }) => {

@@ -127,7 +127,6 @@ describe('update check', () => {
     ['iOS', 'javascript:alert(1)', []],
     ['iOS', 'itms-services://?action=download', []],
     ['Android', 'https://example.com/apk', ['market://details?id=com.brisvale.buyer']],
-    ['HarmonyOS', 'https://example.com/apk', []],
   ])('on %s, confirming an update of %s opens %j', async (os, versionUrl, opened) => {
     fakes = installFakes({ device: { osName: os } })
     const seen = recordRequests(() => HttpResponse.json({ version_number: 121, version_url: versionUrl }))
@@ -137,6 +136,14 @@ describe('update check', () => {
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await flush()
     expect(fakes.device.opened).toEqual(opened)
+  })
+
+  it('asks nothing on a system without an update road (a desktop browser)', async () => {
+    installFakes({ device: { osName: 'Web' } })
+    const seen = recordRequests()
+    onLaunch()
+    await flush()
+    expect(seen.filter((request) => request.url.pathname.endsWith('/getAppVersionByOS'))).toEqual([])
   })
 
   it('opens nothing on cancel', async () => {

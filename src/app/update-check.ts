@@ -49,11 +49,13 @@ export async function offerUpdate(latest: LatestAppVersion, os: string): Promise
 }
 
 /**
- * Asks the server for the latest version of `os` and offers it when it is newer than
- * `installedCode`. Resolves with 'newer' (offered), 'current', or 'failed' (no answer:
+ * Asks the server for the latest version of `os` (iOS or Android) and offers it when it
+ * is newer than `installedCode`. Resolves with 'newer' (offered), 'current', or 'failed' (no answer:
  * the request layer has shown what it shows).
  */
 export async function checkForUpdate(os: string, installedCode: number | undefined): Promise<'newer' | 'current' | 'failed'> {
+  // a system with no update road (a desktop browser) would get a dialog that leads nowhere
+  if (os !== 'iOS' && os !== 'Android') return 'current'
   let latest: LatestAppVersion
   try {
     latest = await getAppVersionByOS(os.toUpperCase())

@@ -251,3 +251,77 @@ export function previewImages({ urls, current: first = 0, longPressActions }: Pr
   }
   showImagePreview(options as Parameters<typeof showImagePreview>[0])
 }
+
+// ---------------------------------------------------------------- stored files
+
+/**
+ * Files kept in the app's own download area, by folder and name, across runs of the
+ * app (the browser's Cache Storage; in memory where it is not available).
+ */
+const STORE_NAME = 'brisvale-files'
+const memoryStore = new Map<string, Blob>()
+
+function storeKey(folder: string, name: string): string {
+  return `https://files.brisvale.invalid/${encodeURIComponent(folder)}/${encodeURIComponent(name)}`
+}
+
+function cacheStorage(): CacheStorage | undefined {
+  return typeof caches === 'undefined' ? undefined : caches
+}
+
+/** The local path of a stored file, or undefined when none of that name is stored. */
+export async function findStoredFile(folder: string, name: string): Promise<string | undefined> {
+  const key = storeKey(folder, name)
+  let blob = memoryStore.get(key)
+  const store = cacheStorage()
+  if (!blob && store) {
+    try {
+      const hit = await (await store.open(STORE_NAME)).match(key)
+      if (hit) blob = await hit.blob()
+    } catch {
+      blob = undefined
+    }
+  }
+  return blob ? addTempFile(blob, name) : undefined
+}
+
+async function keep(folder: string, name: string, blob: Blob): Promise<void> {
+  const key = storeKey(folder, name)
+  const store = cacheStorage()
+  if (store) {
+    try {
+      await (await store.open(STORE_NAME)).put(key, new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } }))
+      return
+    } catch {
+      // no room or not allowed: keep it for this run
+    }
+  }
+  memoryStore.set(key, blob)
+}
+
+/**
+ * Downloads an address into the download area under `folder`/`name`, with a time-out
+ * and a number of retries after a failed transfer. Only a 200 reply is kept. Resolves
+ * with the status and, when kept, the stored file's local path.
+ */
+export async function downloadToStore({ url, folder, name, timeout = networkTimeout, retries = 0 }: { url: string; folder: string; name: string; timeout?: number; retries?: number }): Promise<{ statusCode: number; filePath?: string }> {
+  if (name === '' || /[/\\]/.test(name)) throw { errMsg: 'downloadFile:fail bad file name' } satisfies FileFailure
+  let failure: unknown
+  for (let attempt = 0; attempt <= Math.max(0, retries); attempt += 1) {
+    try {
+      const result = await downloadFile({ url, timeout })
+      if (result.statusCode !== 200) return { statusCode: result.statusCode }
+      const blob = tempFileOf(result.tempFilePath)!.blob
+      await keep(folder, name, blob)
+      return { statusCode: 200, filePath: addTempFile(blob, name) }
+    } catch (error) {
+      failure = error
+    }
+  }
+  throw failure
+}
+
+/** Forgets every stored file (tests start afresh). */
+export function clearStoredFilesInMemory(): void {
+  memoryStore.clear()
+}

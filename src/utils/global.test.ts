@@ -152,6 +152,7 @@ describe('installGlobals', () => {
     app.mount(document.createElement('div'))
     expect(seen).toEqual({ judgeLogin, navigateTo, successBack, price: '￥3.00' })
     expect(Object.keys(filters)).toContain('timeFormat')
+    expect(app.component('PagedList')).toBeDefined()
     app.unmount()
   })
 })

@@ -12,6 +12,7 @@ import { showToast } from '@/platform/feedback'
 import cache, { Keys } from '@/utils/cache'
 import * as filterModule from '@/utils/filters'
 import { navigateTo } from '@/utils/navroter'
+import { installPagedList } from '@/components/paged-list'
 
 export const LOGIN_PAGE = '/pages/auth/login'
 
@@ -88,13 +89,17 @@ export const $successBack = successBack
 /** The display filters, callable in templates as `$filters.unitPrice(price, '￥')`. */
 export const filters = Object.freeze({ ...filterModule })
 
-/** Puts the page functions and the display filters on every component of the app. */
+/**
+ * Puts the page functions and the display filters on every component of the app, and
+ * registers the paged list (both forms: `<PagedList>` and `<PagedList fixed>`).
+ */
 export function installGlobals(app: App): void {
   const globals = app.config.globalProperties
   globals.judgeLogin = judgeLogin
   globals.navigateTo = navigateTo
   globals.$successBack = successBack
   globals.$filters = filters
+  installPagedList(app)
 }
 
 declare module 'vue' {

@@ -10,3 +10,9 @@ export function installPagedList(app: App): void {
 }
 
 export default PagedList
+
+declare module 'vue' {
+  interface GlobalComponents {
+    PagedList: typeof PagedList
+  }
+}

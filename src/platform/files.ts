@@ -194,31 +194,31 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, { fileType = 'pn
   })
 }
 
-/** A one-off action sheet of texts; resolves with the tapped index, or -1 when closed. */
+/** A one-off action sheet of texts; resolves with the tapped index, or -1 when closed without a choice. */
 export function chooseAction(items: string[]): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
-    let chosen = -1
     const app = createApp({
       render: () =>
         h(ActionSheet, {
           show: show.value,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
           teleport: 'body',
           'onUpdate:show': (next: boolean) => {
             show.value = next
+            if (!next) resolve(-1)
           },
           onSelect: (_action: unknown, index: number) => {
-            chosen = index
+            resolve(index)
+            show.value = false
           },
+          onCancel: () => resolve(-1),
           onClosed: () => {
             app.unmount()
             host.remove()
-            resolve(chosen)
           },
         }),
     })

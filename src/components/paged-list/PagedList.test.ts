@@ -221,6 +221,30 @@ describe('PagedList', () => {
     expect(u.wrapper.findComponent(PullRefresh).props('modelValue')).toBe(false)
   })
 
+  it('drops the page on its way when the member pulls down and the page reloads by itself', async () => {
+    let list: ReturnType<typeof mountList> | undefined
+    const downCallback = vi.fn(async () => {
+      // the page asks page 1 by its own means and reports it to the list
+      list!.rows.value = rowsOf(301, 5)
+      list!.list().finishPage(5, 20)
+    })
+    list = mountList({ downCallback })
+    const t = list
+    await flushPromises()
+    await t.answer({ rows: rowsOf(1, 5), total: 20 })
+    await scrollToEnd(t.wrapper)
+    expect(t.asked).toEqual([1, 2])
+    t.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await flushPromises()
+    expect(downCallback).toHaveBeenCalledTimes(1)
+    // page 2 of the old list answers after the pull-down
+    await t.answer({ rows: rowsOf(6, 5), total: 20 })
+    expect(t.shown()).toEqual(rowsOf(301, 5).map((r) => `row ${r}`))
+    expect(t.list().state).toMatchObject({ num: 1, loaded: 5 })
+    await scrollToEnd(t.wrapper)
+    expect(t.asked).toEqual([1, 2, 2])
+  })
+
   it('stops loading while its page is hidden', async () => {
     const t = mountList()
     await flushPromises()

@@ -222,14 +222,14 @@ describe('PagedList', () => {
   })
 
   it('drops the page on its way when the member pulls down and the page reloads by itself', async () => {
-    let list: ReturnType<typeof mountList> | undefined
+    const holder: { t?: ReturnType<typeof mountList> } = {}
     const downCallback = vi.fn(async () => {
       // the page asks page 1 by its own means and reports it to the list
-      list!.rows.value = rowsOf(301, 5)
-      list!.list().finishPage(5, 20)
+      holder.t!.rows.value = rowsOf(301, 5)
+      holder.t!.list().finishPage(5, 20)
     })
-    list = mountList({ downCallback })
-    const t = list
+    const t = mountList({ downCallback })
+    holder.t = t
     await flushPromises()
     await t.answer({ rows: rowsOf(1, 5), total: 20 })
     await scrollToEnd(t.wrapper)

@@ -122,6 +122,30 @@ describe('PagedList', () => {
     expect(t.asked).toEqual([1, 2, 3])
   })
 
+  it('fills itself to the end with a page that answers at once', async () => {
+    const asked: number[] = []
+    const rows = ref<number[]>([])
+    const upCallback = (page: PageRequest) => {
+      asked.push(page.num)
+      if (asked.length > BOUND) return page.fail()
+      rows.value.push(...rowsOf((page.num - 1) * 5 + 1, page.num < 3 ? 5 : 2))
+      page.finish(page.num < 3 ? 5 : 2, 12)
+    }
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h(PagedList, { upCallback, pageSize: 5 }, () => rows.value.map((r) => h('div', { class: 'row' }, String(r)))),
+      }),
+      { attachTo: document.body },
+    )
+    // a list shorter than the screen cannot be scrolled: it must ask on by itself
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(asked).toEqual([1, 2, 3])
+    expect(wrapper.findAll('.row')).toHaveLength(12)
+    expect(wrapper.text()).toContain('没有更多了')
+    expect(wrapper.find('.van-list__loading').exists()).toBe(false)
+  })
+
   it('ends the list on a short page when the server gives no total', async () => {
     const t = mountList()
     await flushPromises()

@@ -1,5 +1,14 @@
-import { closeToast as vantCloseToast, showToast as vantShowToast } from 'vant'
+/**
+ * Feedback on the UI kit: the toast, the loading indicator, the modal dialog and the
+ * action sheet. The dialog and the action sheet are loaded on first use, so the first
+ * screen carries only the toast. A back press closes an open dialog that has a cancel
+ * button (as a cancel) and an open action sheet (as a cancel); a dialog without a cancel
+ * button stays until the member answers it.
+ */
+import { createApp, h, ref, type VNode } from 'vue'
+import { Toast } from 'vant'
 import 'vant/es/toast/style'
+import { registerPopupCloser } from '@/platform/navigation'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -9,21 +18,214 @@ export interface ToastOptions {
   /** milliseconds; the kit's default when absent */
   duration?: number
   position?: 'top' | 'middle' | 'bottom'
+  /** taps on the page are blocked while it shows (always so for the loading icon) */
+  mask?: boolean
+}
+
+/**
+ * Mounts a kit component in its own container on the body; gives the call that removes
+ * it after its closing transition. Each toast, dialog and sheet is drawn afresh, so one
+ * that closes never takes a later one with it.
+ */
+function mountAlone(render: () => VNode): () => void {
+  const host = document.createElement('div')
+  document.body.append(host)
+  const view = createApp({ render })
+  view.mount(host)
+  let removed = false
+  return () => {
+    if (removed) return
+    removed = true
+    setTimeout(() => {
+      view.unmount()
+      host.remove()
+    }, 400)
+  }
+}
+
+interface ToastProps {
+  message: string
+  type: 'text' | 'success' | 'fail' | 'loading'
+  position: 'top' | 'middle' | 'bottom'
+  duration: number
+  forbidClick: boolean
+  overlay?: boolean
+}
+
+/** The toast on screen: one at a time; kind says whether it is the loading indicator. */
+let current: { close: () => void; kind: 'toast' | 'loading' } | null = null
+
+function openToast(props: ToastProps, kind: 'toast' | 'loading'): void {
+  current?.close()
+  const show = ref(true)
+  let remove = (): void => undefined
+  const close = (): void => {
+    show.value = false
+    remove()
+    if (current?.close === close) current = null
+  }
+  current = { close, kind }
+  remove = mountAlone(() =>
+    h(Toast, {
+      ...props,
+      show: show.value,
+      overlayStyle: { background: 'transparent' },
+      'onUpdate:show': (value: boolean) => {
+        if (!value) close()
+      },
+    }),
+  )
 }
 
 /** A toast: plain text unless an icon is named. */
 export function showToast(options: ToastOptions | string): void {
   const o: ToastOptions = typeof options === 'string' ? { title: options } : options
   const icon = o.icon ?? 'none'
-  vantShowToast({
-    message: o.title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
-    ...(o.duration === undefined ? {} : { duration: o.duration }),
-    position: o.position ?? 'middle',
-    forbidClick: icon === 'loading',
-  })
+  openToast(
+    {
+      message: o.title,
+      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+      duration: o.duration ?? 2000,
+      position: o.position ?? 'middle',
+      forbidClick: icon === 'loading' || o.mask === true,
+    },
+    icon === 'loading' ? 'loading' : 'toast',
+  )
 }
 
+/** Closes the toast (a loading indicator too). */
 export function hideToast(): void {
-  vantCloseToast()
+  current?.close()
+}
+
+export interface LoadingOptions {
+  /** caption under the spinner */
+  title?: string
+  /** modal: taps on the page are blocked until hideLoading */
+  mask?: boolean
+}
+
+/** The loading indicator; it stays until hideLoading. */
+export function showLoading(options: LoadingOptions = {}): void {
+  openToast({ message: options.title ?? '', type: 'loading', position: 'middle', duration: 0, forbidClick: options.mask === true, overlay: options.mask === true }, 'loading')
+}
+
+/** Closes the loading indicator; a toast shown after it (an error message) stays. */
+export function hideLoading(): void {
+  if (current?.kind === 'loading') current.close()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** default true */
+  showCancel?: boolean
+  /** default "取消" */
+  cancelText?: string
+  cancelColor?: string
+  /** default "确定" */
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; resolves with the member's answer (never rejects). */
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const [{ Dialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  const showCancel = options.showCancel !== false
+  const show = ref(true)
+  let settled = false
+  let unregister = (): void => undefined
+  let remove = (): void => undefined
+  let resolve: (result: ModalResult) => void = () => undefined
+  const answered = new Promise<ModalResult>((r) => (resolve = r))
+  const finish = (confirm: boolean): void => {
+    if (settled) return
+    settled = true
+    show.value = false
+    unregister()
+    remove()
+    resolve({ confirm, cancel: !confirm })
+  }
+  unregister = registerPopupCloser(() => {
+    if (settled) return false
+    // without a cancel button the dialog stays: the member answers it
+    if (showCancel) finish(false)
+    return true
+  })
+  remove = mountAlone(() =>
+    h(Dialog, {
+      show: show.value,
+      title: options.title || undefined,
+      message: options.content ?? '',
+      showCancelButton: showCancel,
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonColor: options.cancelColor,
+      confirmButtonColor: options.confirmColor,
+      onConfirm: () => finish(true),
+      onCancel: () => finish(false),
+    }),
+  )
+  if (settled) remove()
+  return answered
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+  /** default "取消" */
+  cancelText?: string
+}
+
+export interface ActionSheetResult {
+  /** the chosen entry's index; -1 when cancelled */
+  tapIndex: number
+  cancel: boolean
+}
+
+/** An action sheet from the bottom; resolves with the chosen entry, or a cancel (never rejects). */
+export async function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  const show = ref(true)
+  let settled = false
+  let unregister = (): void => undefined
+  let remove = (): void => undefined
+  let resolve: (result: ActionSheetResult) => void = () => undefined
+  const chosen = new Promise<ActionSheetResult>((r) => (resolve = r))
+  const finish = (tapIndex: number): void => {
+    if (settled) return
+    settled = true
+    show.value = false
+    unregister()
+    remove()
+    resolve({ tapIndex, cancel: tapIndex < 0 })
+  }
+  unregister = registerPopupCloser(() => {
+    if (settled) return false
+    finish(-1)
+    return true
+  })
+  remove = mountAlone(() =>
+    h(ActionSheet, {
+      show: show.value,
+      title: options.title,
+      cancelText: options.cancelText ?? '取消',
+      actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+      closeOnClickAction: true,
+      // the kit reports the choice after it has closed the sheet
+      'onUpdate:show': (value: boolean) => {
+        if (!value) setTimeout(() => finish(-1), 0)
+      },
+      onSelect: (_action: unknown, index: number) => finish(index),
+      onCancel: () => finish(-1),
+    }),
+  )
+  if (settled) remove()
+  return chosen
 }

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useAppBrowser } from './browser'
+
+const app = useAppBrowser()
+
+const WEB_LINK = '/pages/kq-external-links/kq-links'
+
+/** Opens the app on the home tab and collects what the page logs. */
+async function openHome(init?: () => void): Promise<{ page: Page; logged: string[] }> {
+  const logged: string[] = []
+  const page = await app.open()
+  page.on('console', (message) => logged.push(message.text()))
+  if (init) {
+    await page.evaluate(init)
+    await page.reload()
+  }
+  await page.getByTestId('home').waitFor()
+  await page.locator('[data-testid="banner-item"]').first().waitFor()
+  return { page, logged }
+}
+
+/**
+ * A tap leads to `url`: the page opens (the address shows it), or, while that page is
+ * not built yet, the page stack logs why it could not open that path.
+ */
+async function expectOpened(page: Page, logged: string[], url: string): Promise<void> {
+  const path = url.split('?')[0]!
+  await expect
+    .poll(async () => {
+      const hash = decodeURIComponent(await page.evaluate(() => location.hash))
+      return hash.startsWith(`#${decodeURIComponent(url)}`) || logged.some((text) => text.includes(`"${path}"`))
+    }, { timeout: 5000 })
+    .toBe(true)
+  if ((await page.evaluate(() => location.hash)).startsWith(`#${path}`)) {
+    await page.goBack()
+    await page.getByTestId('home').waitFor()
+  }
+  logged.length = 0
+}
+
+describe('home tab', () => {
+  it('opens on the home tab with banners, seven categories and "更多", news, the sale card and floors', async () => {
+    const { page } = await openHome()
+    expect(await page.locator('[data-testid="banner-item"]').count()).toBe(6)
+    expect(await page.locator('[data-testid="home-category"]').count()).toBe(7)
+    expect(await page.getByTestId('home-category-more').textContent()).toContain('更多')
+    await page.getByTestId('home-news').waitFor()
+    const card = page.getByTestId('cuTpl23')
+    await card.waitFor()
+    expect(await card.textContent()).toContain('本轮距离结束还剩')
+    expect(await card.locator('img').count()).toBe(2)
+    await page.getByTestId('cuTpl51').waitFor()
+    // floors further down are drawn when they come near the screen
+    const goodsFloor = page.locator('[data-testid="floor-box"][data-tpl="37"]')
+    await goodsFloor.scrollIntoViewIfNeeded()
+    await goodsFloor.locator('[data-testid="goods-cell-search"]').first().waitFor()
+    expect(await page.locator('[data-testid="floor-box"]').count()).toBeGreaterThan(8)
+    // the pictures are the demo's own and load
+    const more = await page.locator('[data-testid="home-category-more"] img').evaluate((img: HTMLImageElement) => img.naturalWidth)
+    expect(more).toBeGreaterThan(0)
+  })
+
+  it('a banner of each link kind leads where its link says', async () => {
+    const { page, logged } = await openHome()
+    const expected = [
+      '/goods-module/goods?goods_id=101',
+      `${WEB_LINK}?webUrl=${encodeURIComponent('https://www.example.com/brisvale/news?id=8&from=app')}`,
+      '/promotion-module/seckill/seckill',
+      `/goods-module/goods-list?keyword=${encodeURIComponent('防水 涂料')}`,
+      '/pages/shop/shop?shop_id=11',
+      '/goods-module/goods-list?category=491',
+    ]
+    for (const [i, url] of expected.entries()) {
+      await page.locator('[data-testid="banner-item"]').nth(i).dispatchEvent('click')
+      await expectOpened(page, logged, url)
+    }
+  })
+
+  it('a floor block of each link kind leads where its link says', async () => {
+    const { page, logged } = await openHome()
+    const cells = page.locator('[data-testid="cuTpl51"] [data-testid="floor-cell"]')
+    await cells.first().waitFor()
+    const expected = [
+      '/goods-module/goods-list?category=491',
+      `/goods-module/goods-list?keyword=${encodeURIComponent('螺纹 钢')}`,
+      '/pages/shop/shop?shop_id=12',
+      '/promotion-module/seckill/seckill',
+      `${WEB_LINK}?webUrl=${encodeURIComponent('https://www.example.com/brisvale/about?from=app&lang=zh')}`,
+    ]
+    for (const [i, url] of expected.entries()) {
+      await cells.nth(i).click()
+      await expectOpened(page, logged, url)
+    }
+    const goodsFloor = page.locator('[data-testid="floor-box"][data-tpl="37"]')
+    await goodsFloor.scrollIntoViewIfNeeded()
+    await goodsFloor.locator('[data-testid="floor-cell"]').first().click()
+    await expectOpened(page, logged, '/goods-module/goods?goods_id=101')
+  })
+
+  it('leaving stops the seckill count-down; coming back restarts it from the server, ending in the dialog and a relaunch', async () => {
+    const { page } = await openHome(() => {
+      // the server's answers, one per request: 2 s to go, then 3 s, then 60 s
+      localStorage.setItem('demo:seckill-time-line', JSON.stringify([[{ time_text: '8', distance_time: 2 }], [{ time_text: '8', distance_time: 3 }], [{ time_text: '8', distance_time: 60 }]]))
+    })
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('demo:seckill-time-line') ?? '[]').length === 2)
+    // leave for another page before the first count-down ends
+    await page.evaluate(() => (window as unknown as { __brisvaleNavigation: { navigateTo(o: { url: string }): Promise<void> } }).__brisvaleNavigation.navigateTo({ url: '/__bench/page' }))
+    await page.waitForTimeout(4500)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await page.goBack()
+    await page.getByTestId('home').waitFor()
+    // the time line was asked again, and the new count-down runs from its answer
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('demo:seckill-time-line') ?? '[]').length === 1)
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.waitFor({ timeout: 10_000 })
+    expect(await dialog.textContent()).toContain('提示')
+    expect(await dialog.textContent()).toContain('本轮限时抢购已结束！')
+    expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
+    await dialog.locator('.van-dialog__confirm').click()
+    // relaunched: the home page opens anew and asks the time line once more
+    await page.getByTestId('home').waitFor()
+    await page.locator('[data-testid="banner-item"]').first().waitFor()
+    expect(await page.evaluate(() => location.hash)).toContain('/pages/tabs/home/home')
+  })
+
+  it('without network shows the no-network screen and loads once the connection comes back', async () => {
+    const page = await app.open()
+    await page.getByTestId('home').waitFor()
+    // the phone reports no network until the test connects it
+    await page.addInitScript(() => {
+      const w = window as unknown as { __online: boolean }
+      w.__online = false
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => w.__online })
+    })
+    await page.reload()
+    await page.getByTestId('home-no-network').waitFor()
+    expect(await page.locator('[data-testid="banner-item"]').count()).toBe(0)
+    expect(await page.locator('[data-testid="home-category"]').count()).toBe(0)
+    expect(await page.getByTestId('home-category-more').count()).toBe(1)
+    await page.evaluate(() => {
+      ;(window as unknown as { __online: boolean }).__online = true
+      window.dispatchEvent(new Event('online'))
+    })
+    await page.locator('[data-testid="banner-item"]').first().waitFor()
+    expect(await page.getByTestId('home-no-network').count()).toBe(0)
+    expect(await page.locator('[data-testid="home-category"]').count()).toBe(7)
+  })
+})

@@ -2,9 +2,14 @@ import { setPageLoader, navigateTo, navigateBack, getCurrentPages } from './stac
 
 /**
  * Demo build only: a measuring page for the stack benchmark (scripts/bench-stack.mjs) at
- * a path outside the route table, and the stack calls on `window.__brisvaleNavigation`.
+ * a path outside the route table, the stack calls on `window.__brisvaleNavigation` and the
+ * feedback calls on `window.__brisvaleFeedback`, for the browser tests and the benchmark.
  */
 export function registerDemoPages(): void {
   setPageLoader('/__bench/page', () => import('./__fixtures__/BenchPage.vue'), { window: { title: '测量页' } })
-  ;(globalThis as { __brisvaleNavigation?: unknown }).__brisvaleNavigation = { navigateTo, navigateBack, getCurrentPages }
+  const demo = globalThis as { __brisvaleNavigation?: unknown; __brisvaleFeedback?: unknown }
+  demo.__brisvaleNavigation = { navigateTo, navigateBack, getCurrentPages }
+  void import('../feedback').then((feedback) => {
+    demo.__brisvaleFeedback = feedback
+  })
 }

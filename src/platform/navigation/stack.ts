@@ -276,6 +276,8 @@ export async function openStart(url: string): Promise<void> {
     if (await reLaunch({ url: parsed.path }).then(() => true, () => false)) return
   } else if (parsed && route && parsed.path !== entryPath) {
     if (isBuilt(parsed.path)) {
+      // load the page first, so the home tab is not drawn alone in between
+      await loadPage(parsed.path).catch(() => undefined)
       await openHome()
       if (await navigateTo({ url: parsed.fullPath, animationType: 'none' }).then(() => true, () => false)) return
     } else {

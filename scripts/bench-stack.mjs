@@ -1,0 +1,84 @@
+// Time per page open on a stack of eight, in Chromium, against the demo build.
+//   npm run build:demo && npm run bench:stack   (Chromium from CHROMIUM_PATH or the PATH)
+// The demo build carries a measuring page of 300 rows (/__bench/page) outside the route
+// table. The script fills the stack to eight pages (the home tab and seven measuring pages),
+// then opens and closes a ninth page again and again, timing each open from the call until
+// the new page has been painted, and counts re-renders of the pages below (there must be none).
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, devices } from 'playwright-core'
+import { preview } from 'vite'
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60)
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+if (!existsSync('dist-demo/index.html')) {
+  console.error('dist-demo is missing: run "npm run build:demo" first')
+  process.exit(1)
+}
+
+const server = await preview({
+  configFile: false,
+  root: process.cwd(),
+  base: './',
+  logLevel: 'warn',
+  build: { outDir: 'dist-demo' },
+  preview: { host: '127.0.0.1', port: 0, strictPort: false },
+})
+const { port } = server.httpServer.address()
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+try {
+  // no page transitions: the figure is the work of opening a page, not the animation
+  const context = await browser.newContext({ ...devices['Pixel 7'], reducedMotion: 'reduce' })
+  const page = await context.newPage()
+  page.on('pageerror', (error) => console.error('[page error]', error.message))
+  await page.goto(`http://127.0.0.1:${port}/#/pages/tabs/home/home`)
+  await page.waitForFunction(() => globalThis.__brisvaleNavigation?.getCurrentPages().length === 1, null, { timeout: 30_000 })
+
+  const result = await page.evaluate(async (rounds) => {
+    const nav = globalThis.__brisvaleNavigation
+    const painted = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    for (let i = 1; i <= 7; i++) await nav.navigateTo({ url: `/__bench/page?n=${i}`, animationType: 'none' })
+    await painted()
+    const depth = nav.getCurrentPages().length
+    globalThis.__benchRenders = 0
+    const times = []
+    const drawn = []
+    for (let r = 0; r < rounds; r++) {
+      const start = performance.now()
+      await nav.navigateTo({ url: `/__bench/page?n=top${r}`, animationType: 'none' })
+      drawn.push(performance.now() - start)
+      await painted()
+      times.push(performance.now() - start)
+      await nav.navigateBack({ delta: 1 })
+      await painted()
+    }
+    return { depth, times, drawn, renders: globalThis.__benchRenders, rows: document.querySelectorAll('.bench-row').length }
+  }, ROUNDS)
+
+  const sorted = [...result.times].sort((a, b) => a - b)
+  const median = sorted[Math.floor(sorted.length / 2)]
+  const mean = result.times.reduce((a, b) => a + b, 0) / result.times.length
+  const p90 = sorted[Math.floor(sorted.length * 0.9)]
+  console.log(`stack depth before each open: ${result.depth} pages (${result.rows} rows mounted)`)
+  console.log(`page open on a stack of ${result.depth}: median ${median.toFixed(1)} ms, mean ${mean.toFixed(1)} ms, p90 ${p90.toFixed(1)} ms over ${ROUNDS} opens (call to second frame painted)`)
+  const drawnSorted = [...result.drawn].sort((a, b) => a - b)
+  console.log(`  of which the stack change and the new page in the document: median ${drawnSorted[Math.floor(drawnSorted.length / 2)].toFixed(1)} ms`)
+  console.log(`re-renders of the pages below during the opens: ${result.renders}`)
+  if (result.renders > 0) process.exitCode = 1
+} finally {
+  await browser.close()
+  await server.close()
+}

@@ -171,6 +171,7 @@ for (const [name, a, b, title, shape] of goodsPictures) write(`demo/${name}`, go
 write('demo/floor-title-1.svg', poster(750, 90, '#006fbb', '#2b8fd6', '— 热门推荐 —', ''))
 write('demo/floor-title-2.svg', poster(750, 90, '#c2410c', '#f08a3c', '— 品牌专区 —', ''))
 write('demo/floor-wide.svg', poster(750, 260, '#1e3a8a', '#3b82f6', '工地集采', '大宗采购 专人报价'))
+write('demo/floor-wide-2.svg', poster(750, 260, '#0e7c66', '#34d399', '绿色建材', '节能环保 品质保障'))
 write('demo/floor-half-1.svg', poster(375, 400, '#0e7c66', '#34d399', '节能保温', '新品上市'))
 write('demo/floor-half-2.svg', poster(375, 200, '#b91c1c', '#f87171', '五金工具', '满减优惠'))
 write('demo/floor-half-3.svg', poster(375, 200, '#6d28d9', '#a78bfa', '卫浴洁具', '精选好物'))

@@ -11,7 +11,10 @@ import cache, { Keys } from '@/utils/cache'
 import { recordRequests } from '../../tests/support/http'
 import { appGlobals, endRun, installStartup, onLaunch } from './startup'
 
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 
 let fakes: Fakes
 

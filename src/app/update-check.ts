@@ -5,8 +5,8 @@
  */
 import { getAppVersionByOS } from '@/api/common'
 import { openUrl, storeAddress } from '@/platform/device'
+import { showModal } from '@/platform/feedback'
 import type { LatestAppVersion } from '@/types/content'
-import { askConfirm } from './confirm'
 
 export const UPDATE_TITLE = '更新提示'
 export const UPDATE_TEXT = '发现最新版本, 请前往更新！'
@@ -42,8 +42,8 @@ export function updateAddress(os: string, versionUrl: unknown): string | null {
 
 /** Offers the update in a dialog; on confirm opens its address. Resolves with whether it opened. */
 export async function offerUpdate(latest: LatestAppVersion, os: string): Promise<boolean> {
-  const confirmed = await askConfirm(UPDATE_TITLE, UPDATE_TEXT)
-  if (!confirmed) return false
+  const { confirm } = await showModal({ title: UPDATE_TITLE, content: UPDATE_TEXT, showCancel: true })
+  if (!confirm) return false
   const address = updateAddress(os, latest.version_url)
   return address ? openUrl(address) : false
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { addTempFile, canvasToTempFilePath, chooseAction, clearStoredFilesInMemory, downloadFile, downloadToStore, findStoredFile, tempFileOf } from './files'
+import { addTempFile, canvasToTempFilePath, clearStoredFilesInMemory, downloadFile, downloadToStore, findStoredFile, tempFileOf } from './files'
 
 afterEach(() => clearStoredFilesInMemory())
 
@@ -54,22 +54,3 @@ describe('pictures', () => {
   })
 })
 
-describe('action list', () => {
-  const settle = async (): Promise<void> => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-
-  it('offers the entries and gives the one chosen, or -1 when cancelled', async () => {
-    const chosen = chooseAction(['保存图片到相册'])
-    await settle()
-    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
-    expect(items.map((item) => item.textContent)).toEqual(['保存图片到相册'])
-    items[0]!.click()
-    await expect(chosen).resolves.toBe(0)
-
-    const cancelled = chooseAction(['保存图片到相册'])
-    await settle()
-    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
-    await expect(cancelled).resolves.toBe(-1)
-  })
-})

@@ -7,11 +7,10 @@
  * its path (a blob: address) shows in an <img> and can be uploaded (`tempFileOf`).
  */
 import axios from 'axios'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, showImagePreview } from 'vant'
-import 'vant/es/action-sheet/style'
+import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { networkTimeout } from '@/config'
+import { showActionSheet } from '@/platform/feedback'
 
 export interface TempFile {
   path: string
@@ -194,38 +193,6 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, { fileType = 'pn
   })
 }
 
-/** A one-off action sheet of texts; resolves with the tapped index, or -1 when closed without a choice. */
-export function chooseAction(items: string[]): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          teleport: 'body',
-          'onUpdate:show': (next: boolean) => {
-            show.value = next
-            if (!next) resolve(-1)
-          },
-          onSelect: (_action: unknown, index: number) => {
-            resolve(index)
-            show.value = false
-          },
-          onCancel: () => resolve(-1),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
-  })
-}
-
 export interface PreviewOptions {
   urls: string[]
   /** position of the first picture shown, from 0 */
@@ -244,7 +211,7 @@ export function previewImages({ urls, current: first = 0, longPressActions }: Pr
     closeable: true,
     onLongPress: ({ index }: { index: number }) => {
       if (!longPressActions || longPressActions.itemList.length === 0) return
-      void chooseAction(longPressActions.itemList).then((tapIndex) => {
+      void showActionSheet({ itemList: longPressActions.itemList }).then(({ tapIndex }) => {
         if (tapIndex >= 0) longPressActions.success?.({ tapIndex, index })
       })
     },

@@ -6,7 +6,10 @@ import { usePaymentService } from '../payment'
 import { useFingerprintService } from '../fingerprint'
 import { installDemoPlatform } from './demo'
 
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 
 afterEach(() => {
   endRun()

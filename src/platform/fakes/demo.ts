@@ -5,8 +5,7 @@
  * fingerprint services that ask the person which outcome to simulate. Loaded only when
  * the build is a demo build.
  */
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { showModal } from '../feedback'
 import { useFingerprintService } from '../fingerprint'
 import { usePaymentService } from '../payment'
 import type { PushEventName } from '../push'
@@ -21,10 +20,7 @@ export interface DemoHook {
 }
 
 function ask(title: string, message: string, yes: string, no: string): Promise<boolean> {
-  return showConfirmDialog({ title, message, confirmButtonText: yes, cancelButtonText: no }).then(
-    () => true,
-    () => false,
-  )
+  return showModal({ title, content: message, confirmText: yes, cancelText: no }).then(({ confirm }) => confirm)
 }
 
 export function installDemoPlatform(): DemoHook {

@@ -1,0 +1,144 @@
+/**
+ * Sends one file to the base API's upload endpoint and hands back the stored file's
+ * address. The reply's fields decide, not its HTTP status: a reply with a non-empty
+ * `url` or `name` is a stored file, any other is a refusal.
+ */
+import axios from 'axios'
+import { api, networkTimeout } from '@/config'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { tempFileOf } from '@/platform/files'
+import cache, { Keys } from '@/utils/cache'
+
+/** Path of the upload endpoint on the base API. */
+export const uploadApiPath = '/uploaders'
+
+export interface UploadOptions {
+  /** send the stored access token as Authorization */
+  needToken?: boolean
+  /** show a modal loading indicator while the file is sent */
+  showLoading?: boolean
+  /** the caption of that indicator */
+  toast?: string
+}
+
+/** The reply of the upload endpoint. */
+export interface UploadResult {
+  url?: string
+  name?: string
+  /** the reason, when the file was refused */
+  msg?: string
+  [field: string]: unknown
+}
+
+export interface UploadProgress {
+  /** per cent, 0 to 100 */
+  progress: number
+  totalBytesSent: number
+  totalBytesExpectedToSend: number
+}
+
+/** A reply that is not the endpoint's JSON record, or a transfer that got no reply. */
+export interface UploadFailure {
+  errMsg: string
+  statusCode?: number
+  data?: unknown
+}
+
+export const defaultUploadOptions: Readonly<Required<UploadOptions>> = Object.freeze({
+  needToken: false,
+  showLoading: true,
+  toast: '上传中...',
+})
+
+const FAILED_TO_SEND = 'Failed to send'
+
+const http = axios.create({
+  adapter: 'xhr',
+  timeout: networkTimeout,
+  responseType: 'text',
+  transformResponse: [(data: unknown) => data],
+  validateStatus: () => true,
+})
+delete http.defaults.headers.common.Accept
+
+function storedText(key: string): string {
+  const value = cache.getItem(key)
+  return typeof value === 'string' ? value : String(value)
+}
+
+function filled(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+}
+
+function toastOf(title: string): void {
+  showToast({ title, icon: 'none', duration: 2000 })
+}
+
+function reasonOf(reply: UploadResult): string {
+  for (const text of [reply.msg, reply.message]) {
+    if (typeof text === 'string' && text.trim() !== '') return text
+  }
+  return FAILED_TO_SEND
+}
+
+/**
+ * Uploads the file at `filePath` (a picked, drawn or downloaded file of this run; a
+ * Blob is taken as it is). A record of options replaces the defaults whole.
+ */
+export default async function upload(
+  filePath: string | Blob,
+  options?: UploadOptions | null,
+  onProgress?: (progress: UploadProgress) => void,
+): Promise<UploadResult> {
+  const settings: UploadOptions = options ?? defaultUploadOptions
+  if (settings.showLoading === true) showLoading({ title: settings.toast ?? '', mask: true })
+
+  let reply: { status: number; data: unknown }
+  try {
+    const file = typeof filePath === 'string' ? tempFileOf(filePath) : { blob: filePath, name: filePath instanceof File ? filePath.name : 'file' }
+    if (!file) throw new Error(`no such file: ${String(filePath)}`)
+    const form = new FormData()
+    const named = file.blob instanceof File && file.blob.name === file.name ? file.blob : new File([file.blob], file.name, { type: file.blob.type })
+    form.append('file', named, file.name)
+    const headers: Record<string, string> = { client: 'MINI', clientType: 'UNIAPP', uuid: storedText(Keys.uuid) }
+    if (settings.needToken === true) headers.Authorization = storedText(Keys.accessToken)
+    const response = await http.post(`${api.base}${uploadApiPath}`, form, {
+      headers,
+      onUploadProgress: (event) => {
+        if (!onProgress) return
+        const total = event.total ?? 0
+        onProgress({
+          progress: total > 0 ? Math.round((event.loaded / total) * 100) : 0,
+          totalBytesSent: event.loaded,
+          totalBytesExpectedToSend: total,
+        })
+      },
+    })
+    reply = { status: response.status, data: response.data }
+  } catch (error) {
+    hideLoading()
+    toastOf(FAILED_TO_SEND)
+    const timedOut = axios.isAxiosError(error) && error.code === 'ECONNABORTED'
+    throw { errMsg: timedOut ? 'uploadFile:fail timeout' : 'uploadFile:fail' } satisfies UploadFailure
+  }
+
+  hideLoading()
+  let body: unknown = reply.data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown
+    } catch {
+      // not the endpoint's record: the upload ends as refused
+      toastOf(FAILED_TO_SEND)
+      throw { errMsg: 'uploadFile:fail reply is not JSON', statusCode: reply.status, data: reply.data } satisfies UploadFailure
+    }
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    toastOf(FAILED_TO_SEND)
+    throw { errMsg: 'uploadFile:fail unexpected reply', statusCode: reply.status, data: body } satisfies UploadFailure
+  }
+  const result = body as UploadResult
+  if (filled(result.url) || filled(result.name)) return result
+  toastOf(reasonOf(result))
+  throw result
+}

@@ -3,7 +3,8 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 
 const calls = vi.hoisted(() => [] as string[])
 
-vi.mock('@/platform/navigation', () => ({
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
   getCurrentPages: vi.fn(() => []),
   navigateBack: vi.fn(async ({ delta }: { delta: number }) => {
     calls.push(`back ${delta}`)
@@ -17,7 +18,8 @@ vi.mock('@/platform/navigation', () => ({
   }),
 }))
 
-vi.mock('@/platform/feedback', () => ({
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showToast: vi.fn((o: { title: string; icon?: string }) => {
     calls.push(`toast ${o.title} ${o.icon}`)
   }),
@@ -35,8 +37,9 @@ async function settle(): Promise<void> {
   }
 }
 
+/** The button of the newest dialog (an answered one slides out before it goes). */
 const dialogButton = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))
+  [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].reverse().find((b) => b.textContent?.includes(text))
 
 describe('judgeLogin', () => {
   beforeEach(() => {
@@ -68,7 +71,7 @@ describe('judgeLogin', () => {
   it('asks first in the default mode: "再逛会" opens nothing, "去登录" opens the sign-in page', async () => {
     const action = vi.fn()
     judgeLogin(action)
-    await settle()
+    await vi.waitFor(() => expect(dialogButton('再逛会')).toBeDefined())
     expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('您还未登录，请先登录~')
     dialogButton('再逛会')!.click()
@@ -76,11 +79,11 @@ describe('judgeLogin', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(action).not.toHaveBeenCalled()
 
+    const before = document.querySelectorAll('.van-dialog').length
     judgeLogin(action)
-    await settle()
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-dialog').length).toBe(before + 1))
     dialogButton('去登录')!.click()
-    await settle()
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(nav.navigateTo).toHaveBeenCalledTimes(1))
     expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/auth/login' }))
     expect(action).not.toHaveBeenCalled()
   })

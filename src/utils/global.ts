@@ -5,10 +5,8 @@
  * them from here (and from utils/filters, utils/navroter) instead.
  */
 import type { App } from 'vue'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { navigateBack, navigateTo as openPage, switchTab } from '@/platform/navigation'
-import { showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/platform/feedback'
 import cache, { Keys } from '@/utils/cache'
 import * as filterModule from '@/utils/filters'
 import { navigateTo } from '@/utils/navroter'
@@ -27,17 +25,13 @@ function openLogin(): void {
 
 /** Asks the member to sign in; resolves true when the member chose "去登录". */
 async function askToSignIn(): Promise<boolean> {
-  try {
-    await showConfirmDialog({
-      title: '提示',
-      message: '您还未登录，请先登录~',
-      confirmButtonText: '去登录',
-      cancelButtonText: '再逛会',
-    })
-    return true
-  } catch {
-    return false
-  }
+  const answer = await showModal({
+    title: '提示',
+    content: '您还未登录，请先登录~',
+    confirmText: '去登录',
+    cancelText: '再逛会',
+  })
+  return answer.confirm
 }
 
 /**
@@ -54,9 +48,12 @@ export function judgeLogin(action: () => void, mode: LoginMode | string = 'judge
     openLogin()
     return
   }
-  void askToSignIn().then((confirmed) => {
-    if (confirmed) openLogin()
-  })
+  askToSignIn().then(
+    (confirmed) => {
+      if (confirmed) openLogin()
+    },
+    (reason: unknown) => console.error('[judgeLogin] cannot ask the member to sign in', reason),
+  )
 }
 
 export type SuccessBackMode = 'back' | 'tabs'

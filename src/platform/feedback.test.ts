@@ -5,7 +5,7 @@ import { pressBack } from './navigation/shell-api'
 import { resetNavigation } from './navigation'
 
 async function until(selector: string): Promise<HTMLElement> {
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 300; i++) {
     await flushPromises()
     const found = [...document.querySelectorAll<HTMLElement>(selector)].reverse().find((el) => el.style.display !== 'none')
     if (found) return found

@@ -80,6 +80,19 @@ describe('app shell', () => {
     await expect.poll(() => routes(page)).toEqual([HOME])
   })
 
+  it('a page opened with the slide-in from the bottom comes up from the bottom and goes back down', async () => {
+    const page = await app.open()
+    await ready(page)
+    void page.evaluate((url) => (globalThis as unknown as { __brisvaleNavigation: Nav }).__brisvaleNavigation.navigateTo({ url, animationType: 'slide-in-bottom', animationDuration: 300 }), `${MEASURE}?n=9`)
+    const frame = page.locator('[data-testid="page"].page-frame--enter-slide-in-bottom')
+    await frame.waitFor()
+    expect(await frame.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/^page-in-bottom/)
+    await frame.waitFor({ state: 'detached' })
+    await shownPage(page).getByTestId('title-bar-back').click()
+    expect(await page.locator('[data-testid="page"].page-frame--leave-slide-in-bottom').count()).toBe(1)
+    await expect.poll(() => routes(page)).toEqual([HOME])
+  })
+
   it('a back on a tab page leaves the app', async () => {
     const page = await app.open()
     await ready(page)

@@ -7,7 +7,7 @@ const HOME = '/pages/tabs/home/home'
 // A measuring page that only the demo build carries, outside the route table, titled "测量页".
 const MEASURE = '/__bench/page'
 
-type Nav = { navigateTo(o: { url: string; animationType?: string }): Promise<void>; getCurrentPages(): { route: string; fullPath: string }[] }
+type Nav = { navigateTo(o: { url: string; animationType?: string; animationDuration?: number }): Promise<void>; getCurrentPages(): { route: string; fullPath: string }[] }
 
 function routes(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as { __brisvaleNavigation: Nav }).__brisvaleNavigation.getCurrentPages().map((p) => p.route))

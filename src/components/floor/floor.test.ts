@@ -12,7 +12,7 @@ const navigation = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_o: { url: string }) => undefined),
   switchTab: vi.fn(async (_o: { url: string }) => undefined),
 }))
-vi.mock('@/platform/navigation', () => navigation)
+vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...navigation }))
 
 const goods = { goods_id: 12, goods_name: '防水卷材', goods_image: '/g.png', goods_price: 88 }
 const picture = (opt?: FloorBlock['block_opt'], type = 'IMAGE'): FloorBlock => ({ block_type: type, block_value: '/p.png', block_opt: opt })

@@ -52,11 +52,15 @@ describe('app shell', () => {
     const page = await app.open()
     await ready(page)
     await page.evaluate((url) => (globalThis as unknown as { __brisvaleNavigation: Nav }).__brisvaleNavigation.navigateTo({ url }), `${MEASURE}?n=1`)
+    const body = () => shownPage(page).locator('.page-frame__body')
+    await body().evaluate((el) => el.scrollTo({ top: 500 }))
     await page.evaluate((url) => (globalThis as unknown as { __brisvaleNavigation: Nav }).__brisvaleNavigation.navigateTo({ url }), `${MEASURE}?n=2`)
     await expect.poll(() => new URL(page.url()).hash).toBe(`#${MEASURE}?n=2`)
     await page.goBack()
     await expect.poll(() => routes(page)).toEqual([HOME, MEASURE])
     await expect.poll(() => new URL(page.url()).hash).toBe(`#${MEASURE}?n=1`)
+    // the uncovered page is where the member left it
+    await expect.poll(() => body().evaluate((el) => el.scrollTop)).toBe(500)
 
     await page.reload()
     await ready(page)

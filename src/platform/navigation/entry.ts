@@ -55,6 +55,8 @@ export interface PageEntry {
   /** the page is the shown top page of the app in the foreground */
   readonly active: ComputedRef<boolean>
   readonly hooks: Hooks
+  /** the page's scrolling area, once the shell has drawn it */
+  scrollArea: HTMLElement | null
   /** onLoad has run (the page is mounted) */
   loaded: boolean
   /** the last lifecycle call was onShow */
@@ -98,6 +100,7 @@ export function createEntry(options: {
       navigationBarButtonTap: new Set(),
       backPress: new Set(),
     },
+    scrollArea: null,
     loaded: false,
     shown: false,
     closed: false,

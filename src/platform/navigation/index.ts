@@ -8,6 +8,7 @@
  *             built yet, a tab page pushed, a non-tab page switched to), and logs it.
  * The stack:  getCurrentPages() bottom first, each { route: "/goods-module/goods",
  *             query: { goods_id: "1" }, fullPath: "/goods-module/goods?goods_id=1" }.
+ *             switchTab drops a query: a tab page is always opened by its path alone.
  * Addresses:  pageUrl(path, query) encodes every value; query values reach onLoad decoded.
  * Lifecycle:  composables a page calls in its setup (onLoad, onShow, onHide, onUnload,
  *             onReachBottom, onPullDownRefresh + stopPullDownRefresh, onPageScroll,
@@ -46,6 +47,7 @@ export {
   onNavigationBarButtonTap,
   onBackPress,
   setNavigationBarTitle,
+  pageScrollTo,
   usePageActive,
 } from './lifecycle'
 export { pageUrl, parseUrl, parseQuery, type PageQuery, type QueryValue } from './url'

@@ -90,6 +90,17 @@ export function startPullDownRefresh(): void {
   for (const handler of [...entry.hooks.pullDownRefresh]) handler()
 }
 
+/** Scrolls the top page (the page scrolls inside the shell, not the window). */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void> {
+  const area = currentTop()?.scrollArea
+  if (area) {
+    const top = Math.max(0, Number(options?.scrollTop) || 0)
+    if (typeof area.scrollTo === 'function') area.scrollTo({ top, behavior: options?.duration ? 'smooth' : 'auto' })
+    else area.scrollTop = top
+  }
+  return Promise.resolve()
+}
+
 /** Sets the title of the calling page (in its setup) or else of the top page. */
 export function setNavigationBarTitle(options: { title: string }): Promise<void> {
   const entry = owningPage() ?? currentTop()

@@ -71,6 +71,11 @@ function closePage(entry: PageEntry): void {
   if (entry.isTab) aliveTabs.value = aliveTabs.value.filter((e) => e !== entry)
 }
 
+/** The shell drew the page's scrolling area. */
+export function attachScrollArea(entry: PageEntry, area: HTMLElement | null): void {
+  entry.scrollArea = area
+}
+
 /** The page mounted: onLoad has run in its setup; now it is shown when it is on top. */
 export function pageMounted(entry: PageEntry): void {
   entry.loaded = true

@@ -1,8 +1,9 @@
 /**
  * A back press closes an open pop-up before it leaves a page. Pop-ups opened through the
  * feedback layer (dialog, action sheet) register how they close; any other pop-up of the
- * kit (van-popup, action sheet, image preview ...) is closed by its close icon or by a tap
- * on its overlay. A pop-up that closes neither way keeps the page: the member answers it.
+ * kit (van-popup, dialog, action sheet, image preview ...) is closed by its close icon, its
+ * cancel button, or a tap on its overlay. A pop-up that closes none of these ways (a dialog
+ * without cancel) stays and keeps the page: the member answers it.
  */
 const closers: (() => boolean)[] = []
 
@@ -31,15 +32,20 @@ export function closeOpenPopup(): boolean {
   const popups = [...document.querySelectorAll('.van-popup')].filter((el) => !el.classList.contains('van-toast') && shown(el))
   const popup = popups[popups.length - 1]
   if (!popup) return false
-  const closeIcon = popup.querySelector<HTMLElement>('.van-popup__close-icon, .van-image-preview__close-icon')
-  if (closeIcon) {
-    closeIcon.click()
+  // its own way out first: a close icon, a dialog's cancel button, a sheet's cancel
+  const own = popup.querySelector<HTMLElement>('.van-popup__close-icon, .van-image-preview__close-icon, .van-dialog__cancel, .van-action-sheet__cancel')
+  if (own) {
+    own.click()
     return true
   }
-  const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(shown)
-  const overlay = overlays[overlays.length - 1]
+  // else its overlay (drawn just before it), if a tap there closes it
+  const before = popup.previousElementSibling
+  const overlay =
+    before instanceof HTMLElement && before.classList.contains('van-overlay') && shown(before)
+      ? before
+      : [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((el) => !el.closest('.van-toast') && shown(el)).pop()
   if (overlay) overlay.click()
-  else if (popup instanceof HTMLElement) popup.click() // an image preview closes on a tap
+  else if (popup instanceof HTMLElement && popup.classList.contains('van-image-preview')) popup.click()
   return true
 }
 

@@ -193,6 +193,16 @@ describe('page stack', () => {
     expect(await pressBack()).toBe('back')
   })
 
+  it('a back press answers a kit dialog with its cancel button', async () => {
+    await navigateTo({ url: pages.a })
+    document.body.insertAdjacentHTML('beforeend', '<div class="van-overlay"></div><div class="van-popup van-dialog"><button class="van-dialog__cancel">再逛会</button><button class="van-dialog__confirm">去登录</button></div>')
+    const cancelled = vi.fn()
+    document.querySelector('.van-dialog__cancel')!.addEventListener('click', cancelled)
+    expect(await pressBack()).toBe('popup')
+    expect(cancelled).toHaveBeenCalledOnce()
+    expect(routes()).toEqual([HOME, pages.a])
+  })
+
   it('draws the new page in the same tick the promise settles', async () => {
     const opened = navigateTo({ url: pages.d })
     await opened

@@ -97,6 +97,16 @@ describe('app shell', () => {
     await expect.poll(() => routes(page)).toEqual([HOME])
   })
 
+  it('an address typed by hand opens its page over the current one', async () => {
+    const page = await app.open()
+    await ready(page)
+    await page.evaluate((hash) => {
+      window.location.hash = hash
+    }, `#${MEASURE}?n=4`)
+    await expect.poll(() => routes(page)).toEqual([HOME, MEASURE])
+    expect(await shownPage(page).locator('.bench-page').getAttribute('data-n')).toBe('4')
+  })
+
   it('a back on a tab page leaves the app', async () => {
     const page = await app.open()
     await ready(page)

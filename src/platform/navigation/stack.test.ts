@@ -157,6 +157,15 @@ describe('page stack', () => {
     expect(pageLog).toEqual([])
   })
 
+  it('a second tap on the same link before the page is open opens one page', async () => {
+    const first = navigateTo({ url: '/t/a?id=1' })
+    const second = navigateTo({ url: '/t/a?id=1' })
+    await Promise.all([first, second])
+    expect(routes()).toEqual([HOME, pages.a])
+    await navigateTo({ url: '/t/a?id=1' })
+    expect(routes()).toEqual([HOME, pages.a, pages.a])
+  })
+
   it('runs operations in the order they were asked for', async () => {
     void navigateTo({ url: pages.a })
     void navigateTo({ url: pages.b })

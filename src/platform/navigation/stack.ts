@@ -154,9 +154,19 @@ export interface NavigateToOptions {
   animationDuration?: number
 }
 
-/** Opens a page on top of the stack. Rejects (and logs why) for an unknown path, a page not built yet or a tab page. */
+/** Opens of a url not yet done: a second tap on the same link opens one page, not two. */
+const opening = new Map<string, Promise<void>>()
+
+/**
+ * Opens a page on top of the stack. Rejects (and logs why) for an unknown path, a page not
+ * built yet or a tab page. Asked again for the same url before the first open is done, it
+ * gives the same open.
+ */
 export function navigateTo(options: NavigateToOptions): Promise<void> {
-  return enqueue(async () => {
+  const key = typeof options?.url === 'string' ? options.url.trim() : ''
+  const pending = opening.get(key)
+  if (pending) return pending
+  const open = enqueue(async () => {
     const target = await prepare('navigateTo', options?.url, false)
     const type = !options.animationType || options.animationType === 'auto' ? 'pop-in' : options.animationType
     const entry = newEntry(target, { type, duration: options.animationDuration ?? 300 })
@@ -166,6 +176,12 @@ export function navigateTo(options: NavigateToOptions): Promise<void> {
     animateIn(entry, below)
     await changed()
   })
+  opening.set(key, open)
+  const done = (): void => {
+    if (opening.get(key) === open) opening.delete(key)
+  }
+  open.then(done, done)
+  return open
 }
 
 /** Closes the top page and opens the url in its place (a tab page below stays alive, hidden). */
@@ -325,6 +341,7 @@ export function resetStack(): void {
   for (const timer of timers) clearTimeout(timer)
   timers = []
   queue = Promise.resolve()
+  opening.clear()
   for (const entry of [...stack.value, ...aliveTabs.value]) entry.closed = true
   stack.value = []
   aliveTabs.value = []

@@ -12,7 +12,7 @@ import type {
   ReturnShipment,
   ServiceLog,
 } from '@/types/order'
-import { segment, type PathValue } from './path-values'
+import { segment, type SegmentValue } from './path-segment'
 
 /** The application as sent: the page's display text of the account type stays behind. */
 function applicationBody(record: AfterSaleApplication): Record<string, unknown> {
@@ -25,7 +25,7 @@ export function getAfterSale(record: PageParams) {
 }
 
 /** The application data of one order line. */
-export function getAfterSaleData(order_sn: PathValue, sku_id: PathValue) {
+export function getAfterSaleData(order_sn: SegmentValue, sku_id: SegmentValue) {
   return request.ajax<AfterSaleApplyData>({ url: `after-sales/apply/${segment(order_sn)}/${segment(sku_id)}`, method: Method.GET, needToken: true })
 }
 
@@ -55,11 +55,11 @@ export function applyAfterSaleMoney(record: CancelRefundForm) {
 }
 
 /** A whole service sheet with its logs and refund data. */
-export function getAfterSaleDetail(service_sn: PathValue) {
+export function getAfterSaleDetail(service_sn: SegmentValue) {
   return request.ajax<AfterSaleService>({ url: `/after-sales/detail/${segment(service_sn)}`, method: Method.GET, needToken: true })
 }
 
-export function getServiceLogs(service_sn: PathValue) {
+export function getServiceLogs(service_sn: SegmentValue) {
   return request.ajax<ServiceLog[]>({ url: `/after-sales/log/${segment(service_sn)}`, method: Method.GET, needToken: true })
 }
 

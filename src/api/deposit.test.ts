@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { api } from '@/config'
 import cache, { Keys } from '@/utils/cache'
 import { md5 } from '@/utils/md5'
-import { sent } from './http-cases'
+import { sent } from './testing/sent'
 import * as deposit from './deposit'
 import * as distribution from './distribution'
 

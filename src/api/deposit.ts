@@ -15,7 +15,7 @@ import type {
   WalletAccount,
 } from '@/types/member-services'
 import type { PayParams } from '@/types/trade'
-import { segment, type PathValue } from './path-values'
+import { segment, type SegmentValue } from './path-segment'
 
 /** The deposit balance in yuan, as a bare number. */
 export function getDepositBalance() {
@@ -37,7 +37,7 @@ export function createRechargeOrder(price: number | string) {
 }
 
 /** Pays a recharge order; the record comes first. */
-export function paymentRechargeOrder(record: RechargePayForm, recharge_sn: PathValue) {
+export function paymentRechargeOrder(record: RechargePayForm, recharge_sn: SegmentValue) {
   return request.ajax<PayParams>({ url: `recharge/${segment(recharge_sn)}`, method: Method.POST, params: { ...record }, needToken: true })
 }
 
@@ -46,7 +46,7 @@ export function paymentRechargeOrder(record: RechargePayForm, recharge_sn: PathV
  * MD5 digest in a copy of the record; the caller's record keeps the password as typed, so
  * a retry digests the typed password again rather than a digest.
  */
-export function getBalancePay(trade_type: PathValue, sn: PathValue, record: BalancePayForm) {
+export function getBalancePay(trade_type: SegmentValue, sn: SegmentValue, record: BalancePayForm) {
   const params = { ...record, password: md5(String(record.password ?? '')) }
   return request.ajax<BalancePayResult>({ url: `balance/pay/${segment(trade_type)}/${segment(sn)}`, method: Method.GET, params, needToken: true })
 }

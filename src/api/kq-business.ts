@@ -37,9 +37,9 @@ import type {
   SettlementSignature,
   SettlementStatement,
 } from '@/types/kq'
-import { segment, type PathValue } from './path-values'
+import { segment, type SegmentValue } from './path-segment'
 
-type Id = PathValue
+type Id = SegmentValue
 
 /* ---------- intention orders and the group's orders ---------- */
 

@@ -2,7 +2,7 @@
 import request, { Method } from '@/utils/request'
 import type { PageResult } from '@/types/common'
 import type { Enquiry, EnquiryItemForm } from '@/types/kq'
-import { segment, type PathValue } from './path-values'
+import { segment, type SegmentValue } from './path-segment'
 
 /**
  * Posts an enquiry sheet as JSON. `attach_file_path` is the JSON text of the attachment's
@@ -30,6 +30,6 @@ export function getMyEnquiryList(page_no?: number, page_size?: number) {
   return request.ajax<PageResult<Enquiry>>({ url: '/kq-shop/enquiry', method: Method.GET, params: { page_no, page_size }, needToken: true })
 }
 
-export function getMyEnquiryDetails(id: PathValue) {
+export function getMyEnquiryDetails(id: SegmentValue) {
   return request.ajax<Enquiry>({ url: `/kq-shop/enquiry/${segment(id)}`, method: Method.GET, needToken: true })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/config'
 import cache, { Keys } from '@/utils/cache'
-import { sent } from './http-cases'
+import { sent } from './testing/sent'
 import * as members from './members'
 import * as message from './message'
 import * as address from './address'

@@ -32,7 +32,7 @@ import type {
   VatQualification,
   VatQualificationForm,
 } from '@/types/receipt'
-import { segment, segmentList, type PathValue } from './path-values'
+import { segment, segmentList, type SegmentValue } from './path-segment'
 
 /* ---------- profile, favourites and coupons ---------- */
 
@@ -47,17 +47,17 @@ export function saveUserInfo(record: Partial<Member>) {
 }
 
 /** Whether the goods is a favourite, as `message`. */
-export function getGoodsIsCollect(goods_id: PathValue) {
+export function getGoodsIsCollect(goods_id: SegmentValue) {
   return request.ajax<MessageReply<boolean>>({ url: `/members/collection/goods/${segment(goods_id)}`, method: Method.GET, needToken: true })
 }
 
 /** Whether the shop is a favourite, as `message`. */
-export function getShopIsCollect(shop_id: PathValue) {
+export function getShopIsCollect(shop_id: SegmentValue) {
   return request.ajax<MessageReply<boolean>>({ url: `/members/collection/shop/${segment(shop_id)}`, method: Method.GET, needToken: true })
 }
 
 /** Claims a coupon. */
-export function receiveCoupons(coupon_id: PathValue) {
+export function receiveCoupons(coupon_id: SegmentValue) {
   return request.ajax({ url: `/members/coupon/${segment(coupon_id)}/receive`, method: Method.POST, needToken: true })
 }
 
@@ -67,7 +67,7 @@ export function getCoupons(record: MemberCouponQuery) {
 }
 
 /** The coupons of one shop that the member holds. */
-export function getShopsCoupons(seller_id: PathValue) {
+export function getShopsCoupons(seller_id: SegmentValue) {
   return request.ajax<Coupon[]>({ url: `/members/coupon/${segment(seller_id)}`, method: Method.GET, needToken: true })
 }
 
@@ -84,7 +84,7 @@ export function queryHistoryList(record: PageParams) {
   return request.ajax<PageResult<HistoryDay>>({ url: '/members/history/list', method: Method.GET, params: { ...record }, needToken: true })
 }
 
-export function deleteHistoryListId(id: PathValue) {
+export function deleteHistoryListId(id: SegmentValue) {
   return request.ajax({ url: `/members/history/${segment(id)}`, method: Method.DELETE, needToken: true })
 }
 
@@ -104,16 +104,16 @@ export function logout() {
 
 /* ---------- reviews, questions and answers ---------- */
 
-export function getGoodsComments(goods_id: PathValue, record: PageParams) {
+export function getGoodsComments(goods_id: SegmentValue, record: PageParams) {
   return request.ajax<PageResult<Comment>>({ url: `/members/comments/goods/${segment(goods_id)}`, method: Method.GET, params: { ...record }, needToken: true })
 }
 
-export function getGoodsConsultations(goods_id: PathValue, record: PageParams) {
+export function getGoodsConsultations(goods_id: SegmentValue, record: PageParams) {
   return request.ajax<PageResult<Ask>>({ url: `/members/asks/goods/${segment(goods_id)}`, method: Method.GET, params: { ...record }, needToken: true })
 }
 
 /** Asks a question about a goods; `anonymous` "YES" or "NO". */
-export function consultating(goods_id: PathValue, ask_content: string, anonymous: string) {
+export function consultating(goods_id: SegmentValue, ask_content: string, anonymous: string) {
   return request.ajax({ url: '/members/asks', method: Method.POST, params: { goods_id, ask_content, anonymous }, needToken: true })
 }
 
@@ -133,11 +133,11 @@ export function getWaitAppendComments(record: MemberCommentQuery) {
 }
 
 /** The reviews of one order line; the first entry is the one to follow up. */
-export function getGoodsFirstComments(record: { order_sn: string; sku_id: PathValue }) {
+export function getGoodsFirstComments(record: { order_sn: string; sku_id: SegmentValue }) {
   return request.ajax<Comment[]>({ url: '/members/comments/detail', method: Method.GET, params: { ...record }, needToken: true })
 }
 
-export function getCommentsDetail(comment_id: PathValue) {
+export function getCommentsDetail(comment_id: SegmentValue) {
   return request.ajax<Comment>({ url: `/members/comments/${segment(comment_id)}`, method: Method.GET, needToken: true })
 }
 
@@ -157,31 +157,31 @@ export function getAnswers(record: MemberAnswerQuery) {
 }
 
 /** One question; public, sent without the token. */
-export function getAskDetail(ask_id: PathValue) {
+export function getAskDetail(ask_id: SegmentValue) {
   return request.ajax<Ask>({ url: `/members/asks/detail/${segment(ask_id)}`, method: Method.GET, needToken: false })
 }
 
 /** The answers to one question; public, sent without the token. */
-export function getGoodsAskReplys(ask_id: PathValue, record: PageParams) {
+export function getGoodsAskReplys(ask_id: SegmentValue, record: PageParams) {
   return request.ajax<PageResult<AskReply>>({ url: `/members/asks/reply/list/${segment(ask_id)}`, method: Method.GET, params: { ...record }, needToken: false })
 }
 
-export function replyAsk(ask_id: PathValue, record: AskReplyForm) {
+export function replyAsk(ask_id: SegmentValue, record: AskReplyForm) {
   return request.ajax({ url: `/members/asks/reply/${segment(ask_id)}`, method: Method.POST, params: { ...record }, needToken: true })
 }
 
-export function deleteAsk(ask_id: PathValue) {
+export function deleteAsk(ask_id: SegmentValue) {
   return request.ajax({ url: `/members/asks/${segment(ask_id)}`, method: Method.DELETE, needToken: true })
 }
 
-export function deleteAnswers(id: PathValue) {
+export function deleteAnswers(id: SegmentValue) {
   return request.ajax({ url: `/members/asks/reply/${segment(id)}`, method: Method.DELETE, needToken: true })
 }
 
 /* ---------- invoices ---------- */
 
 /** The member's invoice titles of one type. */
-export function getReceipts(receipt_type: PathValue) {
+export function getReceipts(receipt_type: SegmentValue) {
   return request.ajax<Receipt[]>({ url: `/members/receipt/${segment(receipt_type)}`, method: Method.GET, needToken: true })
 }
 
@@ -189,20 +189,20 @@ export function addReceipt(record: ReceiptForm) {
   return request.ajax({ url: '/members/receipt', method: Method.POST, params: { ...record }, needToken: true })
 }
 
-export function editReceipt(receipt_id: PathValue, record: ReceiptForm) {
+export function editReceipt(receipt_id: SegmentValue, record: ReceiptForm) {
   return request.ajax({ url: `/members/receipt/${segment(receipt_id)}`, method: Method.PUT, params: { ...record }, needToken: true })
 }
 
-export function deleteReceipt(receipt_id: PathValue) {
+export function deleteReceipt(receipt_id: SegmentValue) {
   return request.ajax({ url: `/members/receipt/${segment(receipt_id)}`, method: Method.DELETE, needToken: true })
 }
 
-export function setDefaultReceipt(receipt_id: PathValue) {
+export function setDefaultReceipt(receipt_id: SegmentValue) {
   return request.ajax({ url: `/members/receipt/${segment(receipt_id)}/default`, method: Method.PUT, needToken: true })
 }
 
 /** The invoice kinds the checkout's shops accept; the shop ids joined with "," or as a list. */
-export function queryMembersReceipt(seller_ids: PathValue | readonly PathValue[]) {
+export function queryMembersReceipt(seller_ids: SegmentValue | readonly SegmentValue[]) {
   return request.ajax<ShopReceiptKinds>({ url: `/shops/${segmentList(seller_ids)}/check/receipt`, method: Method.GET, needToken: true })
 }
 
@@ -211,7 +211,7 @@ export function queryReceiptInfoList(record: PageParams) {
   return request.ajax<PageResult<ReceiptHistory>>({ url: '/members/receipt/history', method: Method.GET, params: { ...record }, needToken: true })
 }
 
-export function queryReceiptInfoDetail(history_id: PathValue) {
+export function queryReceiptInfoDetail(history_id: SegmentValue) {
   return request.ajax<ReceiptHistory>({ url: `/members/receipt/history/${segment(history_id)}`, method: Method.GET, needToken: true })
 }
 
@@ -226,7 +226,7 @@ export function ticketAdressApply(record: ReceiptAddressForm) {
 }
 
 /** Updates the invoice mailing address; the record comes first, the id second. */
-export function changeTicketAdress(record: ReceiptAddressForm, id: PathValue) {
+export function changeTicketAdress(record: ReceiptAddressForm, id: SegmentValue) {
   return request.ajax({ url: `/members/receipt/address/${segment(id)}`, method: Method.PUT, params: { ...record }, needToken: true })
 }
 
@@ -241,10 +241,10 @@ export function ticketInformationApply(record: VatQualificationForm) {
 }
 
 /** Files the qualification again: the path takes the record's own `id`, which is also sent. */
-export function changeTicketInformation(record: VatQualificationForm & { id: PathValue }) {
+export function changeTicketInformation(record: VatQualificationForm & { id: SegmentValue }) {
   return request.ajax({ url: `/members/zpzz/${segment(record.id)}`, method: Method.PUT, params: { ...record }, needToken: true })
 }
 
-export function deleteInvoiceInfo(id: PathValue) {
+export function deleteInvoiceInfo(id: SegmentValue) {
   return request.ajax({ url: `/members/zpzz/${segment(id)}`, method: Method.DELETE, needToken: true })
 }

@@ -2,7 +2,7 @@
 import request, { Method } from '@/utils/request'
 import type { PageResult } from '@/types/common'
 import type { SiteMessage, SiteMessageQuery } from '@/types/member-services'
-import { segment, segmentList, type PathValue } from './path-values'
+import { segment, segmentList, type SegmentValue } from './path-segment'
 
 /** The site messages; `read` 0 lists the unread ones only. */
 export function getMessages(record: SiteMessageQuery) {
@@ -10,10 +10,10 @@ export function getMessages(record: SiteMessageQuery) {
 }
 
 /** Marks messages as read; the ids joined with "," or as a list. */
-export function messageMarkAsRead(ids: PathValue | readonly PathValue[]) {
+export function messageMarkAsRead(ids: SegmentValue | readonly SegmentValue[]) {
   return request.ajax({ url: `/members/member-nocice-logs/${segmentList(ids)}/read`, method: Method.PUT, needToken: true })
 }
 
-export function deleteMessage(id: PathValue) {
+export function deleteMessage(id: SegmentValue) {
   return request.ajax({ url: `/members/member-nocice-logs/${segment(id)}`, method: Method.DELETE, needToken: true })
 }

@@ -19,7 +19,7 @@ import type {
   PayRequest,
   Trade,
 } from '@/types/trade'
-import { queryValue, segment, segmentList, type PathValue } from './path-values'
+import { queryValue, segment, segmentList, type SegmentValue } from './path-segment'
 
 /* ---------- the cart ---------- */
 
@@ -29,31 +29,31 @@ export function getCarts(show: CartShow | string = 'all', way: CartWay | string 
 }
 
 /** Adds a line; `activity_id` and `promotion_type` when it takes part in an activity. */
-export function addToCart(sku_id: PathValue, num = 1, activity_id?: PathValue, promotion_type?: string) {
+export function addToCart(sku_id: SegmentValue, num = 1, activity_id?: SegmentValue, promotion_type?: string) {
   return request.ajax({ url: '/trade/carts', method: Method.POST, params: { sku_id, num, activity_id, promotion_type }, needToken: true })
 }
 
 /** Puts the single buy-now line, which the way "BUY_NOW" reads. */
-export function buyNow(sku_id: PathValue, num = 1, activity_id?: PathValue, promotion_type?: string) {
+export function buyNow(sku_id: SegmentValue, num = 1, activity_id?: SegmentValue, promotion_type?: string) {
   return request.ajax({ url: '/trade/carts/buy', method: Method.POST, params: { sku_id, num, activity_id, promotion_type }, needToken: true })
 }
 
-export function updateSkuNum(sku_id: PathValue, num = 1) {
+export function updateSkuNum(sku_id: SegmentValue, num = 1) {
   return request.ajax({ url: `/trade/carts/sku/${segment(sku_id)}`, method: Method.POST, data: { num }, needToken: true })
 }
 
 /** Checks (1) or unchecks (0) one line; form body. */
-export function updateSkuChecked(sku_id: PathValue, checked: boolean | number = true) {
+export function updateSkuChecked(sku_id: SegmentValue, checked: boolean | number = true) {
   return request.ajax({ url: `/trade/carts/sku/${segment(sku_id)}`, method: Method.POST, data: { checked }, needToken: true })
 }
 
 /** Checks (1) or unchecks (0) the lines of one shop. */
-export function updateSellerChecked(seller_id: PathValue, checked: number = 1) {
+export function updateSellerChecked(seller_id: SegmentValue, checked: number = 1) {
   return request.ajax({ url: `/trade/carts/seller/${segment(seller_id)}`, method: Method.POST, params: { checked }, needToken: true })
 }
 
 /** The same request as {@link updateSellerChecked}, without its default. */
-export function checkShop(seller_id: PathValue, checked: number) {
+export function checkShop(seller_id: SegmentValue, checked: number) {
   return request.ajax({ url: `/trade/carts/seller/${segment(seller_id)}`, method: Method.POST, params: { checked }, needToken: true })
 }
 
@@ -63,7 +63,7 @@ export function checkAll(checked: number) {
 }
 
 /** Removes lines: one id, several joined with ",", or a list. */
-export function deleteSkuItem(sku_ids: PathValue | readonly PathValue[]) {
+export function deleteSkuItem(sku_ids: SegmentValue | readonly SegmentValue[]) {
   return request.ajax({ url: `/trade/carts/${segmentList(sku_ids)}/sku`, method: Method.DELETE, needToken: true })
 }
 
@@ -78,12 +78,12 @@ export function changeActivity(record: ActivityChoice) {
 }
 
 /** Takes a cart line out of its activity; the query is written into the path. */
-export function cleanPromotion(sku_id: PathValue = '') {
+export function cleanPromotion(sku_id: SegmentValue = '') {
   return request.ajax({ url: `/trade/promotion?sku_id=${queryValue(sku_id)}`, method: Method.DELETE, needToken: true })
 }
 
 /** Puts a SKU into the group-purchase cart; form body. */
-export function addToAssembleCart(sku_id: PathValue, num = 1) {
+export function addToAssembleCart(sku_id: SegmentValue, num = 1) {
   return request.ajax({ url: '/pintuan/cart/sku', method: Method.POST, data: { sku_id, num }, needToken: true })
 }
 
@@ -98,7 +98,7 @@ export function getCheckoutParams() {
   return request.ajax<CheckoutParams>({ url: '/trade/checkout-params', method: Method.GET, needToken: true })
 }
 
-export function setAddressId(addr_id: PathValue) {
+export function setAddressId(addr_id: SegmentValue) {
   return request.ajax({ url: `/trade/checkout-params/address-id/${segment(addr_id)}`, method: Method.POST, needToken: true })
 }
 
@@ -125,7 +125,7 @@ export function cancelReceipt() {
 }
 
 /** Puts a member coupon in use for a shop; the coupon id 0 takes the shop's coupon off. */
-export function useCoupon(seller_id: PathValue, member_coupon_id: PathValue, way: CartWay | string) {
+export function useCoupon(seller_id: SegmentValue, member_coupon_id: SegmentValue, way: CartWay | string) {
   return request.ajax({
     url: `/trade/promotion/${segment(seller_id)}/seller/${segment(member_coupon_id)}/coupon?way=${queryValue(way)}`,
     method: Method.POST,
@@ -138,7 +138,7 @@ export function createTrade(client = 'WAP', way: CartWay | string = 'CART') {
 }
 
 /** Creates the trade of the group-purchase cart; form body. */
-export function createAssembleTrade(client = 'MINI', pintuan_order_id: PathValue = '') {
+export function createAssembleTrade(client = 'MINI', pintuan_order_id: SegmentValue = '') {
   return request.ajax<Trade>({ url: '/pintuan/trade', method: Method.POST, data: { client, pintuan_order_id }, needToken: true })
 }
 
@@ -146,15 +146,15 @@ export function getTradeSetting() {
   return request.ajax({ url: '/trade/setting', method: Method.GET, needToken: true })
 }
 
-export function getSnapshot(id: PathValue) {
+export function getSnapshot(id: SegmentValue) {
   return request.ajax({ url: `/trade/snapshots/${segment(id)}`, method: Method.GET, needToken: true })
 }
 
-export function getOrderFlow(order_sn: PathValue) {
+export function getOrderFlow(order_sn: SegmentValue) {
   return request.ajax({ url: `/trade/orders/${segment(order_sn)}/flow`, method: Method.GET, needToken: true })
 }
 
-export function getGoodsSales(goods_id: PathValue, record: Record<string, unknown>) {
+export function getGoodsSales(goods_id: SegmentValue, record: Record<string, unknown>) {
   return request.ajax({ url: `/trade/goods/${segment(goods_id)}/sales`, method: Method.GET, params: { ...record }, needToken: true })
 }
 
@@ -166,7 +166,7 @@ export function getCashierData(record: CashierKey) {
 }
 
 /** Seconds left before the unpaid trade or order is cancelled; `trade_type` "TRADE" or "ORDER". */
-export function getCancelLeftTime(trade_type: string, sn: PathValue) {
+export function getCancelLeftTime(trade_type: string, sn: SegmentValue) {
   return request.ajax<number>({ url: `/trade/orders/${segment(sn)}/cancel-left-time`, method: Method.GET, params: { trade_type }, needToken: true })
 }
 
@@ -176,20 +176,20 @@ export function getPaymentList(client_type = 'PC') {
 }
 
 /** Asks the payment of a trade or order; `trade_type` in lower case: "trade" or "order". */
-export function initiatePay(trade_type: PathValue, sn: PathValue, record: PayRequest) {
+export function initiatePay(trade_type: SegmentValue, sn: SegmentValue, record: PayRequest) {
   return request.ajax<PayParams>({ url: `/order/pay/${segment(trade_type)}/${segment(sn)}`, method: Method.GET, params: { ...record }, needToken: true })
 }
 
 /** Whether a trade or order is paid. */
-export function getPayStatus(trade_type: PathValue, sn: PathValue, record: Record<string, unknown>) {
+export function getPayStatus(trade_type: SegmentValue, sn: SegmentValue, record: Record<string, unknown>) {
   return request.ajax({ url: `/order/pay/query/${segment(trade_type)}/${segment(sn)}`, method: Method.GET, params: { ...record }, needToken: true })
 }
 
-export function getWeChatQrStatus(sn: PathValue) {
+export function getWeChatQrStatus(sn: SegmentValue) {
   return request.ajax({ url: `/order/pay/weixin/status/${segment(sn)}`, method: Method.GET, needToken: true })
 }
 
 /** The tracking record of a shipment: the carrier id (`logi_id`) and the waybill number. */
-export function getExpress(id: PathValue, num: string) {
+export function getExpress(id: SegmentValue, num: string) {
   return request.ajax<ExpressTrack>({ url: '/express', method: Method.GET, params: { id, num }, needToken: true })
 }

@@ -44,3 +44,13 @@ export interface Region {
   parent_id?: number
   [field: string]: unknown
 }
+
+/** The consignee an order is shipped to, as the orders carry it. */
+export interface ShipTo {
+  ship_name?: string
+  ship_mobile?: string
+  ship_province?: string
+  ship_city?: string
+  ship_county?: string
+  ship_addr?: string
+}

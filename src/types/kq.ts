@@ -5,6 +5,8 @@
  * as their decimal text, so numeric fields accept both.
  */
 
+import type { ShipTo } from '@/types/address'
+
 /** A numeric code as the server may send it: 1 or "1". */
 export type NumericCode = number | string
 
@@ -37,7 +39,7 @@ export interface IntentionItem {
 }
 
 /** The member's quote request. */
-export interface IntentionOrder {
+export interface IntentionOrder extends ShipTo {
   id: number | string
   order_sn: string
   /** -1 cancelled, 0 open, 1 completed */
@@ -47,12 +49,6 @@ export interface IntentionOrder {
   create_time: number
   complete_time?: number | null
   demand?: string
-  ship_name?: string
-  ship_mobile?: string
-  ship_province?: string
-  ship_city?: string
-  ship_county?: string
-  ship_addr?: string
   list_item: IntentionItem[]
   [other: string]: unknown
 }
@@ -80,7 +76,7 @@ export interface KqOrderItem {
 }
 
 /** The group's order to the member; the list sends a short form, the detail the full one. */
-export interface KqOrder {
+export interface KqOrder extends ShipTo {
   order_id: number | string
   order_sn?: string
   /** -1 cancelled, 0 to sign, 1 to pay, 2 to ship, 3 in transit, 4 accepted, 5 completed */
@@ -93,12 +89,6 @@ export interface KqOrder {
   actual_order_amount?: number
   shop_order_id?: number | string | null
   intention_order_id?: number | string
-  ship_name?: string
-  ship_mobile?: string
-  ship_province?: string
-  ship_city?: string
-  ship_county?: string
-  ship_addr?: string
   /** items, short form (list) */
   sku_list?: KqOrderItem[]
   /** items, full form (detail) */

@@ -1,4 +1,5 @@
 /** Records of the shop's orders and after-sale services. */
+import type { ShipTo } from '@/types/address'
 import type { SkuSpec } from '@/types/goods'
 import type { Receipt } from '@/types/receipt'
 
@@ -31,7 +32,7 @@ export interface OrderSku {
 }
 
 /** A standard order; the list sends `sku_list`, the detail `order_sku_list`. */
-export interface Order {
+export interface Order extends ShipTo {
   sn: string
   seller_id: number
   seller_name: string
@@ -53,12 +54,6 @@ export interface Order {
   ship_no?: string
   logi_name?: string
   ship_time?: number
-  ship_name?: string
-  ship_mobile?: string
-  ship_province?: string
-  ship_city?: string
-  ship_county?: string
-  ship_addr?: string
   create_time?: number
   payment_time?: number
   cancel_reason?: string

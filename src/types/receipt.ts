@@ -1,38 +1,6 @@
 /** Invoice kinds of the shop platform. */
 export type ReceiptType = 'VATORDINARY' | 'ELECTRO' | 'VATOSPECIAL'
 
-/** An invoice title of the member, or the invoice of a checkout or an order. */
-export interface Receipt {
-  receipt_id?: number
-  receipt_type: ReceiptType | string
-  receipt_title: string
-  receipt_content: string
-  tax_no?: string
-  /** 1 = the member's default title */
-  is_default?: number
-  member_mobile?: string
-  member_email?: string
-  /** special VAT invoice: bank, registration and mailing fields */
-  receipt_method?: string
-  bank_name?: string
-  bank_account?: string
-  reg_addr?: string
-  reg_tel?: string
-  member_name?: string
-  detail_addr?: string
-  address?: string
-  region?: number | string
-  province?: string
-  city?: string
-  county?: string
-  town?: string
-  province_id?: number
-  city_id?: number
-  county_id?: number
-  town_id?: number
-  [field: string]: unknown
-}
-
 /** The invoice title sent as the query (to save a title, or to set the checkout's invoice). */
 export interface ReceiptForm {
   receipt_type: ReceiptType | string
@@ -42,6 +10,7 @@ export interface ReceiptForm {
   member_mobile?: string
   member_email?: string
   region?: number | string
+  /** special VAT invoice: bank, registration and mailing fields */
   receipt_method?: string
   bank_name?: string
   bank_account?: string
@@ -51,6 +20,21 @@ export interface ReceiptForm {
   detail_addr?: string
   address?: string
   [field: string]: unknown
+}
+
+/** An invoice title of the member, or the invoice of a checkout or an order. */
+export interface Receipt extends ReceiptForm {
+  receipt_id?: number
+  /** 1 = the member's default title */
+  is_default?: number
+  province?: string
+  city?: string
+  county?: string
+  town?: string
+  province_id?: number
+  city_id?: number
+  county_id?: number
+  town_id?: number
 }
 
 /** The invoice kinds a checkout's shops accept; each 1 when offered. */

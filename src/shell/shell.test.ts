@@ -99,6 +99,22 @@ describe('tab bar', () => {
   })
 })
 
+describe('foreground and background', () => {
+  it('the shown page hears onHide when the app goes to the background and onShow when it comes back', async () => {
+    const logPage = () => import('../platform/navigation/__fixtures__/log').then((m) => m.logPage('p'))
+    const { pageLog } = await import('../platform/navigation/__fixtures__/log')
+    pageLog.length = 0
+    await mountPage('/mine-module/address', {}, { loader: logPage })
+    const state = (value: string) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    state('hidden')
+    state('visible')
+    expect(pageLog).toEqual(['p:load', 'p:show', 'p:hide', 'p:show'])
+  })
+})
+
 describe('start from the browser address', () => {
   afterEach(() => resetNavigation())
 

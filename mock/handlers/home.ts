@@ -27,11 +27,13 @@ export function seckillTimeLine(now: Date = new Date()): { time_text: string; di
 /**
  * A scripted answer for a person or a browser test: the key "demo:<name>" in local
  * storage holds a list of answers; each request takes the first, the last one stays.
+ * "demo:<name>:asked" counts the requests answered so.
  */
 export function scriptedAnswer(name: string): unknown {
   const store = globalThis.localStorage
   const text = store?.getItem(`demo:${name}`)
   if (!text) return undefined
+  store.setItem(`demo:${name}:asked`, String(Number(store.getItem(`demo:${name}:asked`) ?? '0') + 1))
   try {
     const answers = JSON.parse(text) as unknown
     if (!Array.isArray(answers) || answers.length === 0) return undefined

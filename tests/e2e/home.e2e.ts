@@ -12,6 +12,8 @@ async function openHome(init?: () => void): Promise<{ page: Page; logged: string
   const page = await app.open()
   page.on('console', (message) => logged.push(message.text()))
   if (init) {
+    // the app has started (and the demo server with it) before storage is written
+    await page.getByTestId('home').waitFor()
     await page.evaluate(init)
     await page.reload()
   }
@@ -99,29 +101,36 @@ describe('home tab', () => {
   })
 
   it('leaving stops the seckill count-down; coming back restarts it from the server, ending in the dialog and a relaunch', async () => {
-    const { page } = await openHome(() => {
-      // the server's answers, one per request: 2 s to go, then 3 s, then 60 s
-      localStorage.setItem('demo:seckill-time-line', JSON.stringify([[{ time_text: '8', distance_time: 2 }], [{ time_text: '8', distance_time: 3 }], [{ time_text: '8', distance_time: 60 }]]))
-    })
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('demo:seckill-time-line') ?? '[]').length === 2)
-    // leave for another page before the first count-down ends
+    const answer = (seconds: number) => localStorage.setItem('demo:seckill-time-line', JSON.stringify([[{ time_text: '8', distance_time: seconds }]]))
+    const asked = () => Number(localStorage.getItem('demo:seckill-time-line:asked') ?? '0')
+    // the server says the only slot starts in 2 s
+    const { page } = await openHome(() => localStorage.setItem('demo:seckill-time-line', JSON.stringify([[{ time_text: '8', distance_time: 2 }]])))
+    await page.waitForFunction(asked, undefined, { timeout: 10_000 })
+    // leave for another page before that count-down ends: it stops there
     await page.evaluate(() => (window as unknown as { __brisvaleNavigation: { navigateTo(o: { url: string }): Promise<void> } }).__brisvaleNavigation.navigateTo({ url: '/__bench/page' }))
     await page.waitForTimeout(4500)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    // meanwhile the server's time line has moved on: 6 s to go
+    await page.evaluate(answer, 6)
+    const before = await page.evaluate(asked)
     await page.goBack()
     await page.getByTestId('home').waitFor()
-    // the time line was asked again, and the new count-down runs from its answer
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('demo:seckill-time-line') ?? '[]').length === 1)
+    await page.waitForFunction((n) => Number(localStorage.getItem('demo:seckill-time-line:asked') ?? '0') > n, before)
+    // a count-down resumed from what was left would end within 3 s; the fresh one runs 7 s
+    await page.waitForTimeout(3500)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     const dialog = page.locator('.van-dialog:visible')
     await dialog.waitFor({ timeout: 10_000 })
     expect(await dialog.textContent()).toContain('提示')
     expect(await dialog.textContent()).toContain('本轮限时抢购已结束！')
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
+    await page.evaluate(answer, 600)
     await dialog.locator('.van-dialog__confirm').click()
     // relaunched: the home page opens anew and asks the time line once more
     await page.getByTestId('home').waitFor()
     await page.locator('[data-testid="banner-item"]').first().waitFor()
     expect(await page.evaluate(() => location.hash)).toContain('/pages/tabs/home/home')
+    await expect.poll(() => page.locator('.van-dialog:visible').count(), { timeout: 5000 }).toBe(0)
   })
 
   it('without network shows the no-network screen and loads once the connection comes back', async () => {

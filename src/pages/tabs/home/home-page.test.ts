@@ -70,17 +70,17 @@ describe('seckill count-down', () => {
 
   it('relaunches only once the dialog is closed', async () => {
     let close!: () => void
-    const { page, deps } = setup({ getSeckillTimeLine: vi.fn(async () => [{ time_text: '8', distance_time: 0 }, { time_text: '9', distance_time: 0 }]) })
+    const { deps } = setup({ getSeckillTimeLine: vi.fn(async () => [{ time_text: '8', distance_time: 0 }, { time_text: '9', distance_time: 0 }]) })
     deps.alert = vi.fn(() => new Promise<void>((resolve) => (close = resolve)))
-    const p = createHomePage(deps)
-    await open(p)
+    const page = createHomePage(deps)
+    await open(page)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(deps.alert).toHaveBeenCalled()
+    expect(deps.alert).toHaveBeenCalledExactlyOnceWith('提示', '下一轮限时抢购已经开始啦！请确认查看')
+    await vi.advanceTimersByTimeAsync(10_000)
     expect(deps.relaunchHome).not.toHaveBeenCalled()
     close()
     await vi.advanceTimersByTimeAsync(0)
     expect(deps.relaunchHome).toHaveBeenCalledTimes(1)
-    void page
   })
 
   it('stops on hide and starts afresh from the server on the next show', async () => {

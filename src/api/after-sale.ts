@@ -51,7 +51,7 @@ export function applyAfterSaleCancel(record: CancelRefundForm) {
 
 /** The same request as {@link applyAfterSaleCancel}. */
 export function applyAfterSaleMoney(record: CancelRefundForm) {
-  return request.ajax({ url: '/after-sales/apply/cancel/order', method: Method.POST, params: { ...record }, needToken: true })
+  return applyAfterSaleCancel(record)
 }
 
 /** A whole service sheet with its logs and refund data. */

@@ -10,7 +10,7 @@ export function getArticlesByPosition(position: string): Promise<Article> {
 
 /** The same request as `getArticlesByPosition`. */
 export function getArticleByPosition(position: string): Promise<Article> {
-  return request.ajax<Article>({ url: `${api.base}/pages/${segment(position)}/articles`, method: Method.GET })
+  return getArticlesByPosition(position)
 }
 
 export function getArticleDetail(article_id: SegmentValue): Promise<Article> {

@@ -1,5 +1,5 @@
 import request, { Method } from '@/utils/request'
-import type { MessageReply, PageParams, PageResult } from '@/types/common'
+import type { PageParams, PageResult } from '@/types/common'
 import type { GoodsListItem } from '@/types/goods'
 import type { Shop } from '@/types/shop'
 import { segment, segmentList, type SegmentValue } from './path-segment'
@@ -40,20 +40,5 @@ export function getShopCollection(params: PageParams): Promise<PageResult<Shop>>
   })
 }
 
-/** Whether the goods is a favourite of the member. */
-export function getGoodsIsCollect(goods_id: SegmentValue): Promise<MessageReply<boolean>> {
-  return request.ajax<MessageReply<boolean>>({
-    url: `/members/collection/goods/${segment(goods_id)}`,
-    method: Method.GET,
-    needToken: true,
-  })
-}
-
-/** Whether the shop is a favourite of the member. */
-export function getShopIsCollect(shop_id: SegmentValue): Promise<MessageReply<boolean>> {
-  return request.ajax<MessageReply<boolean>>({
-    url: `/members/collection/shop/${segment(shop_id)}`,
-    method: Method.GET,
-    needToken: true,
-  })
-}
+/** The favourite flags, the same requests as the member API's. */
+export { getGoodsIsCollect, getShopIsCollect } from './members'

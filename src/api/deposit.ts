@@ -15,6 +15,7 @@ import type {
   WalletAccount,
 } from '@/types/member-services'
 import type { PayParams } from '@/types/trade'
+import { deepCopy } from './password'
 import { segment, type SegmentValue } from './path-segment'
 
 /** The deposit balance in yuan, as a bare number. */
@@ -47,7 +48,8 @@ export function paymentRechargeOrder(record: RechargePayForm, recharge_sn: Segme
  * a retry digests the typed password again rather than a digest.
  */
 export function getBalancePay(trade_type: SegmentValue, sn: SegmentValue, record: BalancePayForm) {
-  const params = { ...record, password: md5(String(record.password ?? '')) }
+  const params = deepCopy(record)
+  params.password = md5(String(record.password ?? ''))
   return request.ajax<BalancePayResult>({ url: `balance/pay/${segment(trade_type)}/${segment(sn)}`, method: Method.GET, params, needToken: true })
 }
 

@@ -54,7 +54,7 @@ export function updateSellerChecked(seller_id: SegmentValue, checked: number = 1
 
 /** The same request as {@link updateSellerChecked}, without its default. */
 export function checkShop(seller_id: SegmentValue, checked: number) {
-  return request.ajax({ url: `/trade/carts/seller/${segment(seller_id)}`, method: Method.POST, params: { checked }, needToken: true })
+  return updateSellerChecked(seller_id, checked)
 }
 
 /** Checks (1) or unchecks (0) every line. */

@@ -115,20 +115,6 @@ export interface ReceiptAddressForm {
   [field: string]: unknown
 }
 
-/** The member's special-invoice (VAT) qualification; `status` "AUDIT_PASS" = approved. */
-export interface VatQualification {
-  id: number
-  company_name: string
-  taxpayer_code: string
-  register_address: string
-  register_tel: string
-  bank_name: string
-  bank_account: string
-  status: string
-  audit_remark?: string
-  [field: string]: unknown
-}
-
 /** The VAT qualification form; a first application adds `status` "NEW_APPLY". */
 export interface VatQualificationForm {
   company_name: string
@@ -140,4 +126,11 @@ export interface VatQualificationForm {
   id?: number
   status?: string
   [field: string]: unknown
+}
+
+/** The member's special-invoice (VAT) qualification; `status` "AUDIT_PASS" = approved. */
+export interface VatQualification extends VatQualificationForm {
+  id: number
+  status: string
+  audit_remark?: string
 }

@@ -1,11 +1,11 @@
 /**
  * Display filters: plain functions that turn server values into the texts a member sees.
  *
- * Templates call them as functions, either imported into the component
- * (`import { unitPrice } from '@/utils/filters'`, then `{{ unitPrice(price, '￥') }}`)
- * or through the global `$filters` (`{{ $filters.unitPrice(price, '￥') }}`), which
- * installGlobals puts on every component. Every export of this module is a filter.
- * The value-to-text filters compare with strict equality: a number never matches a text.
+ * One way in templates: the global `$filters`, which installGlobals puts on every
+ * component (`{{ $filters.unitPrice(price, '￥') }}`, `{{ $filters.unixToDate(t, 'yyyy-MM-dd') }}`).
+ * Scripts import the function (`import { unitPrice } from '@/utils/filters'`).
+ * Every export of this module is a filter. The value-to-text filters compare with strict
+ * equality: a number never matches a text.
  */
 import { Foundation, formatByTokens, kitTokens, maskMobile, toDate, twoDecimals } from './foundation'
 

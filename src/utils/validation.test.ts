@@ -2,21 +2,27 @@ import { describe, expect, it } from 'vitest'
 import { ValidationPatterns as P } from './validation'
 
 describe('ValidationPatterns', () => {
-  it('keeps each pattern exactly as written', () => {
-    expect(P.mobile.source).toBe('^0?(13[0-9]|14[0-9]|15[0-9]|16[0-9]|17[0-9]|18[0-9]|19[0-9])[0-9]{8}$')
-    expect(P.email.source).toBe('^\\w+([-+.]\\w+)*@\\w+([-.]\\w+)*\\.\\w+([-.]\\w+)*$')
-    expect(P.password.source).toBe('^[@A-Za-z0-9!#$%^&*.~,]{6,20}$')
-    expect(P.integer.source).toBe('^[1-9]\\d*$')
-    expect(P.Integer.source).toBe('^[0-9]\\d*$')
-    expect(P.money.source).toBe('(^[1-9]([0-9]+)?(\\.[0-9]{1,2})?$)|(^(0){1}$)|(^[0-9]\\.[0-9]([0-9])?$)')
-    expect(P.TINumber.source).toBe('^((\\d{6}[0-9A-Z]{9})|([0-9A-Za-z]{2}\\d{6}[0-9A-Za-z]{10,12}))$')
-    expect(P.IDCard.source).toBe('(^\\d{15}$)|(^\\d{18}$)|(^\\d{17}(\\d|X|x)$)')
-    expect(P.userName.source).toBe('[A-Za-z0-9_\\-\\u4e00-\\u9fa5]$')
-    expect(P.waybillNo.source).toBe('^[0-9A-Z]*$')
-    expect(P.TEL.source).toBe('0\\d{2,3}-\\d{7,8}')
-    expect(P.isEmoji.source).toBe('[\\ud800-\\udbff][\\udc00-\\udfff]')
-    expect(P.isEmoji.flags).toBe('g')
+  it.each([
+    ['mobile', '^0?(13[0-9]|14[0-9]|15[0-9]|16[0-9]|17[0-9]|18[0-9]|19[0-9])[0-9]{8}$'],
+    ['email', '^\\w+([-+.]\\w+)*@\\w+([-.]\\w+)*\\.\\w+([-.]\\w+)*$'],
+    ['password', '^[@A-Za-z0-9!#$%^&*.~,]{6,20}$'],
+    ['integer', '^[1-9]\\d*$'],
+    ['Integer', '^[0-9]\\d*$'],
+    ['money', '(^[1-9]([0-9]+)?(\\.[0-9]{1,2})?$)|(^(0){1}$)|(^[0-9]\\.[0-9]([0-9])?$)'],
+    ['TINumber', '^((\\d{6}[0-9A-Z]{9})|([0-9A-Za-z]{2}\\d{6}[0-9A-Za-z]{10,12}))$'],
+    ['IDCard', '(^\\d{15}$)|(^\\d{18}$)|(^\\d{17}(\\d|X|x)$)'],
+    ['userName', '[A-Za-z0-9_\\-\\u4e00-\\u9fa5]$'],
+    ['waybillNo', '^[0-9A-Z]*$'],
+    ['TEL', '0\\d{2,3}-\\d{7,8}'],
+    ['isEmoji', '[\\ud800-\\udbff][\\udc00-\\udfff]'],
+  ] as const)('keeps %s exactly as written', (name, source) => {
+    expect(P[name].source).toBe(source)
+  })
+
+  it('has thirteen patterns; only isEmoji carries the global flag', () => {
     expect(Object.keys(P)).toHaveLength(13)
+    expect(P.isEmoji.flags).toBe('g')
+    expect(Object.keys(P).filter((name) => P[name as keyof typeof P].global)).toEqual(['isEmoji'])
   })
 
   it.each([

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, resolveComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 
@@ -16,6 +16,7 @@ vi.mock('@/platform/navigation', async () => {
 })
 
 const { default: PagedList } = await import('./PagedList.vue')
+const { installPagedList } = await import('./index')
 const navigation = (await import('@/platform/navigation')) as unknown as { __setActive(on: boolean): void }
 type PageRequest = import('./paging').PageRequest
 
@@ -280,6 +281,24 @@ describe('PagedList', () => {
     navigation.__setActive(true)
     await scrollToEnd(t.wrapper)
     expect(t.asked).toEqual([1, 2])
+  })
+
+  it('registered for every template, loads apart and still answers a template ref', async () => {
+    const asked: number[] = []
+    const listRef = ref<{ restartPaging(): void }>()
+    const upCallback = (page: PageRequest) => {
+      asked.push(page.num)
+      if (asked.length > BOUND) page.fail()
+    }
+    const app = createApp(
+      defineComponent({ setup: () => () => h(resolveComponent('PagedList'), { ref: listRef, upCallback }) }),
+    )
+    installPagedList(app)
+    app.mount(document.body.appendChild(document.createElement('div')))
+    await vi.waitFor(() => expect(asked).toEqual([1]))
+    listRef.value!.restartPaging()
+    expect(asked).toEqual([1, 1])
+    app.unmount()
   })
 
   it('fills a fixed area in its fixed form', async () => {

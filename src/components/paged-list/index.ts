@@ -4,6 +4,7 @@
  *   <PagedList ref="list" :up-callback="upCallback" :page-size="10"> rows </PagedList>
  *   <PagedList fixed height="100%" :auto-load="false" ...> (the fixed-area form)
  *
+ *   const list = ref<PagedListInstance>()
  *   async function upCallback(page: PageRequest) {
  *     try {
  *       const res = await getList({ page_no: page.num, page_size: page.size })
@@ -16,21 +17,38 @@
  *     }
  *   }
  *
- * `list.value.finishPage(count, total)` / `failPage()` answer the page in flight;
- * `restartPaging()` reloads from page 1; `downCallback` replaces the pull-down's restart.
+ * `list.value.finishPage(count, total)` / `failPage()` answer the page in flight, or end
+ * a pull-down whose rows the page loaded by its own means; `restartPaging()` reloads from
+ * page 1; `downCallback` replaces the pull-down's restart. Answer through `page.finish` /
+ * `page.fail` where the answer may come after a restart: the list refuses a stale one.
  */
-import type { App } from 'vue'
-import PagedList from './PagedList.vue'
+import { defineAsyncComponent, type App } from 'vue'
+import type PagedList from './PagedList.vue'
 
-export { PagedList }
 export type { PageRequest, PagingState } from './paging'
+export type PagedListInstance = InstanceType<typeof PagedList>
 
-/** Registers the paged list for every template as <PagedList> / <paged-list> (its fixed-area form: `fixed`). */
-export function installPagedList(app: App): void {
-  app.component('PagedList', PagedList)
+const load = () => import('./PagedList.vue')
+
+/** Fetches the list's code once the first screen has loaded, so a list page finds it ready (also offline). */
+function loadWhenIdle(): void {
+  if (typeof window === 'undefined') return
+  const idle = (run: () => void) =>
+    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(run) : window.setTimeout(run, 1)
+  const fetchList = () => idle(() => void load().catch(() => {}))
+  if (document.readyState === 'complete') fetchList()
+  else window.addEventListener('load', fetchList, { once: true })
 }
 
-export default PagedList
+/**
+ * Registers the paged list for every template as <PagedList> / <paged-list> (its fixed-area
+ * form: `fixed`). Its code is loaded apart from the first screen; a template ref on it
+ * reaches the list itself (finishPage, failPage, restartPaging) once it is drawn.
+ */
+export function installPagedList(app: App): void {
+  app.component('PagedList', defineAsyncComponent(load))
+  loadWhenIdle()
+}
 
 declare module 'vue' {
   interface GlobalComponents {

@@ -84,11 +84,10 @@ export function resolveLinkTarget(kind: unknown, value: unknown, lookup: RouteLo
 }
 
 /**
- * Opens a link. A page that cannot be opened (not built, or refused by the page stack)
- * is reported by the page stack; the member stays where he is.
+ * Opens where a link leads. A page that cannot be opened (not built, or refused by the
+ * page stack) is reported by the page stack; the member stays where he is.
  */
-export async function openLinkTarget(kind: unknown, value: unknown): Promise<LinkOpening | null> {
-  const opening = resolveLinkTarget(kind, value)
+export async function followLink(opening: LinkOpening | null): Promise<LinkOpening | null> {
   if (!opening) return null
   try {
     if (opening.method === 'switchTab') await switchTab({ url: opening.url })
@@ -97,4 +96,9 @@ export async function openLinkTarget(kind: unknown, value: unknown): Promise<Lin
     console.warn('[link] could not open', opening.url, reason)
   }
   return opening
+}
+
+/** Opens a link given by its kind and value. */
+export function openLinkTarget(kind: unknown, value: unknown): Promise<LinkOpening | null> {
+  return followLink(resolveLinkTarget(kind, value))
 }

@@ -1,10 +1,10 @@
-import type { FloorBlock } from '@/types/home'
-import { openLinkTarget, resolveLinkTarget, type LinkOpening } from '@/utils/link-target'
+import type { FloorBlock, FloorGoods } from '@/types/home'
+import { followLink, resolveLinkTarget, type LinkOpening } from '@/utils/link-target'
 
-/** The goods record of a goods block, or null when it has none. */
-function goodsOf(block: FloorBlock): { goods_id?: unknown } | null {
-  const value = block.block_value as unknown
-  return typeof value === 'object' && value !== null ? (value as { goods_id?: unknown }) : null
+/** The goods record of a block, or null when it carries none. */
+export function goodsOf(block: FloorBlock | null | undefined): FloorGoods | null {
+  const value = block?.block_value as unknown
+  return typeof value === 'object' && value !== null ? (value as FloorGoods) : null
 }
 
 /**
@@ -25,13 +25,7 @@ export function blockLink(block: FloorBlock | null | undefined): LinkOpening | n
 
 /** Follows a block's link. */
 export function blockHref(block: FloorBlock | null | undefined): void {
-  if (!block) return
-  if (block.block_type === 'GOODS') {
-    const goods = goodsOf(block)
-    if (goods) void openLinkTarget('GOODS', goods.goods_id)
-    return
-  }
-  if (block.block_opt) void openLinkTarget(block.block_opt.opt_type, block.block_opt.opt_value)
+  void followLink(blockLink(block))
 }
 
 /** The picture of a block: its value when that is an address text. */

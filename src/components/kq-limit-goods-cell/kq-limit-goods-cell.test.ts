@@ -10,7 +10,7 @@ describe('goods tiles', () => {
     expect(wrapper.get('[data-testid="original-price"]').text()).toBe('12')
     expect(wrapper.text()).toContain('限时抢购')
     expect(wrapper.text()).not.toContain('11')
-    await wrapper.get('.limit-cell__name').trigger('click')
+    await wrapper.get('.goods-cell__name').trigger('click')
     expect(wrapper.emitted('toDetails')).toEqual([[]])
   })
 

@@ -118,6 +118,27 @@ describe('seckill count-down', () => {
     expect(page.countDown.running).toBe(true)
   })
 
+  it('asks the time line once per show: a second show without a hide in between asks nothing', async () => {
+    const { page, api } = setup({ getSeckillTimeLine: vi.fn(async () => [{ time_text: '8', distance_time: 50 }]) })
+    const loading = page.load()
+    page.show()
+    page.show()
+    await loading
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.getSeckillTimeLine).toHaveBeenCalledTimes(1)
+    expect(api.getHomeCategoryAndArticle).toHaveBeenCalledTimes(1)
+    page.show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.getSeckillTimeLine).toHaveBeenCalledTimes(1)
+    page.hide()
+    page.show()
+    page.show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.getSeckillTimeLine).toHaveBeenCalledTimes(2)
+    expect(api.getPromotionsTimeLineDays).toHaveBeenCalledTimes(2)
+    expect(page.countDown.running).toBe(true)
+  })
+
   it('an empty time line starts nothing, and later shows do not ask it again', async () => {
     const line = vi.fn(async () => [])
     const { page } = setup({ getSeckillTimeLine: line })

@@ -57,8 +57,6 @@ export interface HomeState {
   categoryList: Category[]
   newsArticleList: string[]
   promotions: { curTime: SeckillTimeSlot | null; curGoodsList: LimitSaleGoods[] }
-  /** bumps each time the card's slot is set, so its count-down starts from the new value */
-  saleRound: number
 }
 
 export function createHomePage(deps: HomeDeps) {
@@ -69,7 +67,6 @@ export function createHomePage(deps: HomeDeps) {
     categoryList: [],
     newsArticleList: [],
     promotions: { curTime: null, curGoodsList: [] },
-    saleRound: 0,
   })
 
   let initStarted = false
@@ -78,6 +75,7 @@ export function createHomePage(deps: HomeDeps) {
   /** a count-down was started (or was due) in the page's life: shows ask the time line again */
   let armed = false
   let timelineAsk = 0
+  let saleAsk = 0
   let stopListening: (() => void) | null = null
 
   const countDown = createSeckillCountDown((onlyOne) => {
@@ -154,7 +152,7 @@ export function createHomePage(deps: HomeDeps) {
     const slot = saleSlot(slots)
     if (!slot || !alive) return
     state.promotions.curTime = slot
-    const round = ++state.saleRound
+    const ask = ++saleAsk
     let page: unknown
     try {
       page = await deps.api.getPromotionsGoodsListDays(String(slot.time_text))
@@ -162,13 +160,10 @@ export function createHomePage(deps: HomeDeps) {
       return
     }
     // a later show has set another slot meanwhile
-    if (!alive || state.saleRound !== round) return
+    if (!alive || ask !== saleAsk) return
     const next = saleGoods(page, slot)
     state.promotions.curGoodsList = next.goods
-    if (next.slot !== slot) {
-      state.promotions.curTime = next.slot
-      state.saleRound += 1
-    }
+    state.promotions.curTime = next.slot
   }
 
   function onNetwork(status: NetworkChange): void {
@@ -193,6 +188,8 @@ export function createHomePage(deps: HomeDeps) {
       if (state.networkType !== 'none') await init()
     },
     show(): void {
+      // a second show without a hide in between is the same show: it asks nothing again
+      if (visible || !alive) return
       visible = true
       if (armed) void getTimeline()
       void loadNews()

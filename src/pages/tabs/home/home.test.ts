@@ -75,6 +75,22 @@ describe('home tab', () => {
     expect(top(view)).toMatchObject({ route: '/pages/search/search', query: {} })
   })
 
+  it('asks the seckill time line once at start and once more on each return to the page', async () => {
+    let asked = 0
+    server.use(http.get(buyerUrl('/promotions/seckill/time-line'), () => {
+      asked += 1
+      return HttpResponse.json([{ time_text: '8', distance_time: 600 }])
+    }))
+    const view = await openHome()
+    expect(asked).toBe(1)
+    await view.page().get('[data-testid="home-search"]').trigger('click')
+    await view.settle()
+    expect(asked).toBe(1)
+    await view.back()
+    await view.settle()
+    expect(asked).toBe(2)
+  })
+
   it('without network shows the no-network screen and loads when the connection comes back', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     const view = await openHome()

@@ -22,8 +22,6 @@ const loaders: Record<number, () => Promise<Component>> = {
   61: () => import('./cu-tpl61.vue'),
 }
 
-export const TEMPLATE_IDS: readonly number[] = Object.keys(loaders).map(Number)
-
 const cache = new Map<number, Component>()
 
 /** The template of a floor; none for an id outside the fifteen (the text "23" is no id). */

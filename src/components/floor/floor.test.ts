@@ -4,6 +4,7 @@ import type { Floor, FloorBlock } from '@/types/home'
 import { blockLink } from './block-href'
 import floorBox from './floor-box.vue'
 import tpl24 from './tpl24.vue'
+import tpl25 from './tpl25.vue'
 import tpl28 from './tpl28.vue'
 import tpl37 from './tpl37.vue'
 import cuTpl51 from './cu-tpl51.vue'
@@ -40,6 +41,16 @@ describe('floor templates', () => {
     expect(cells[1]!.find('img').exists()).toBe(false)
     await cells[1]!.trigger('click')
     expect(navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/shop/shop?shop_id=5' })
+  })
+
+  it.each([
+    ['tpl24: block 0 on the left, blocks 1 and 2 stacked on the right', tpl24, [['/p0.png'], ['/p1.png', '/p2.png']]],
+    ['tpl25: blocks 0 and 1 stacked on the left, block 2 on the right', tpl25, [['/p0.png', '/p1.png'], ['/p2.png']]],
+  ])('%s', (_name, template, halves) => {
+    const item: Floor = { tpl_id: 0, blockList: [0, 1, 2].map((n) => ({ block_type: 'IMAGE', block_value: `/p${n}.png` })) }
+    const wrapper = mount(template, { props: { item } })
+    const drawn = wrapper.findAll('.floor-halves__half').map((half) => half.findAll('img').map((img) => img.attributes('src')))
+    expect(drawn).toEqual(halves)
   })
 
   it('cuTpl51 shows the label of a block, or "--" without one', () => {

@@ -5,7 +5,10 @@ import { blockLink } from './block-href'
 import floorBox from './floor-box.vue'
 import tpl24 from './tpl24.vue'
 import tpl25 from './tpl25.vue'
+import tpl27 from './tpl27.vue'
 import tpl28 from './tpl28.vue'
+import tpl29 from './tpl29.vue'
+import tpl31 from './tpl31.vue'
 import tpl37 from './tpl37.vue'
 import cuTpl51 from './cu-tpl51.vue'
 
@@ -51,6 +54,20 @@ describe('floor templates', () => {
     const wrapper = mount(template, { props: { item } })
     const drawn = wrapper.findAll('.floor-halves__half').map((half) => half.findAll('img').map((img) => img.attributes('src')))
     expect(drawn).toEqual(halves)
+  })
+
+  it.each([
+    ['tpl27', tpl27, 5, 128],
+    ['tpl29', tpl29, 4, 230],
+    ['tpl31', tpl31, 4, 160],
+  ])('%s: one row of %i cells, %i high, pictures of "IMAGE" blocks only', (testId, template, cols, height) => {
+    const item: Floor = { tpl_id: 0, blockList: [picture(), picture(undefined, 'GOODS_LIST')] }
+    const wrapper = mount(template, { props: { item } })
+    const row = wrapper.get(`[data-testid="${testId}"]`).element as HTMLElement
+    expect(row.style.height).toContain(`${height} *`)
+    const cells = wrapper.findAll('[data-testid="floor-cell"]')
+    expect((cells[0]!.element as HTMLElement).style.flex).toContain(`100% / ${cols}`)
+    expect(cells.map((c) => c.find('img').exists())).toEqual([true, false])
   })
 
   it('cuTpl51 shows the label of a block, or "--" without one', () => {

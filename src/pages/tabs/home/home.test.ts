@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
+import { api } from '@/config'
 import cache, { Keys } from '@/utils/cache'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../../../../tests/support/mount-page'
@@ -73,6 +74,29 @@ describe('home tab', () => {
     await view.page().get('[data-testid="home-search"]').trigger('click')
     await view.settle()
     expect(top(view)).toMatchObject({ route: '/pages/search/search', query: {} })
+  })
+
+  it('asks the server what the page shows, once each at start', async () => {
+    const asked: string[] = []
+    const hear = ({ request }: { request: Request }) => {
+      asked.push(`${request.method} ${request.url.replace(api.buyer, 'buyer:').replace(api.base, 'base:')}`)
+    }
+    server.events.on('request:start', hear)
+    try {
+      await openHome()
+    } finally {
+      server.events.removeListener('request:start', hear)
+    }
+    expect(asked.sort()).toEqual([
+      'GET base:/pages/kq-article-categories/index/news?article_num=1',
+      'GET base:/site-show',
+      'GET buyer:/focus-pictures?client_type=WAP',
+      'GET buyer:/goods/categories/0/children',
+      'GET buyer:/kq-promotions/seckill/goods-list/nearest/1?range_time=0&page_no=1&page_size=10',
+      'GET buyer:/kq-promotions/seckill/time-line/nearest/1',
+      'GET buyer:/pages/WAP/INDEX',
+      'GET buyer:/promotions/seckill/time-line',
+    ])
   })
 
   it('asks the seckill time line once at start and once more on each return to the page', async () => {

@@ -1,10 +1,11 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import App from '@/App.vue'
 import { mountPage } from '../../tests/support/mount-page'
 import { heard } from '../../tests/support/pages/heard'
 import { __setPageLoader, getCurrentPages, resetNavigation } from '@/platform/navigation'
-import { setAnimations } from '@/platform/navigation/shell-api'
+import { logPage, pageLog } from '@/platform/navigation/__fixtures__/log'
+import { pressBack, setAnimations } from '@/platform/navigation/shell-api'
 
 const shellPage = () => import('../../tests/support/pages/ShellPage.vue')
 const HOME = '/pages/tabs/home/home'
@@ -99,19 +100,61 @@ describe('tab bar', () => {
   })
 })
 
+/** The document goes to the background ('hidden') or comes back ('visible'); `heard: false` changes it silently. */
+function visibility(value: 'hidden' | 'visible', heard = true): void {
+  Object.defineProperty(document, 'visibilityState', { value, configurable: true })
+  if (heard) document.dispatchEvent(new Event('visibilitychange'))
+}
+
 describe('foreground and background', () => {
   it('the shown page hears onHide when the app goes to the background and onShow when it comes back', async () => {
-    const logPage = () => import('../platform/navigation/__fixtures__/log').then((m) => m.logPage('p'))
-    const { pageLog } = await import('../platform/navigation/__fixtures__/log')
     pageLog.length = 0
-    await mountPage('/mine-module/address', {}, { loader: logPage })
-    const state = (value: string) => {
-      Object.defineProperty(document, 'visibilityState', { value, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    state('hidden')
-    state('visible')
+    await mountPage('/mine-module/address', {}, { loader: async () => logPage('p') })
+    visibility('hidden')
+    visibility('visible')
     expect(pageLog).toEqual(['p:load', 'p:show', 'p:hide', 'p:show'])
+  })
+})
+
+describe('lifecycle at start', () => {
+  afterEach(() => {
+    visibility('visible', false)
+    resetNavigation()
+  })
+
+  async function start(hash: string): Promise<VueWrapper> {
+    resetNavigation()
+    setAnimations(false)
+    pageLog.length = 0
+    __setPageLoader(HOME, async () => logPage('home'))
+    __setPageLoader('/mine-module/address', async () => logPage('address'))
+    window.history.replaceState(null, '', '/' + hash)
+    const wrapper = mount(App, { attachTo: document.body })
+    onTestFinished(() => wrapper.unmount())
+    await flushPromises()
+    await flushPromises()
+    return wrapper
+  }
+
+  it('the home tab loads, then shows, once', async () => {
+    await start('')
+    expect(pageLog).toEqual(['home:load', 'home:show'])
+  })
+
+  it('under a page opened from the address, the home tab loads and shows when the member comes back to it', async () => {
+    await start('#/mine-module/address?from=checkout')
+    expect(pageLog).toEqual(['address:load {"from":"checkout"}', 'address:show'])
+    await pressBack()
+    await flushPromises()
+    expect(pageLog).toEqual(['address:load {"from":"checkout"}', 'address:show', 'address:unload', 'home:load', 'home:show'])
+  })
+
+  it('started in the background, the home tab shows when the app comes to the foreground', async () => {
+    visibility('hidden', false)
+    await start('')
+    expect(pageLog).toEqual(['home:load'])
+    visibility('visible')
+    expect(pageLog).toEqual(['home:load', 'home:show'])
   })
 })
 

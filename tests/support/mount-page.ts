@@ -11,6 +11,8 @@
  *
  * The page opens alone on the stack (no home tab below, so no home requests), unless
  * `below` names the pages to open first: `mountPage(path, query, { below: ['/pages/tabs/home/home'] })`.
+ * Pages below are drawn (onLoad, then onShow) when they are uncovered, as the home tab
+ * below a page opened from the browser address is.
  * `loaders` registers page files of other paths by path; `loader` registers the page's component (a test-only page, or a stand-in for a route not
  * built yet); `window` gives a test-only path its title-bar settings. `global` goes to
  * @vue/test-utils' mount. Everything is unmounted and the stack forgotten when the test

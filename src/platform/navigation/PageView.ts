@@ -1,10 +1,12 @@
-import { defineComponent, h, onMounted, provide, type PropType } from 'vue'
+import { defineComponent, h, provide, type PropType } from 'vue'
 import { PAGE_ENTRY, type PageEntry } from './entry'
-import { pageMounted } from './stack'
+import { pageMounted, topPage } from './stack'
 
 /**
- * Draws one page of the stack. Its component is created once and lives until the page is
- * closed; the page's composables (onLoad, onShow ...) find their page through it.
+ * Draws one page of the stack. Its component is created when the page is first the top
+ * page (a home tab put below a page opened from an address waits until it is uncovered)
+ * and lives until the page is closed; the page's composables (onLoad, onShow ...) find
+ * their page through it.
  */
 export const PageView = defineComponent({
   name: 'PageView',
@@ -14,7 +16,12 @@ export const PageView = defineComponent({
   setup(props) {
     const entry = props.entry
     provide(PAGE_ENTRY, entry)
-    onMounted(() => pageMounted(entry))
-    return () => (entry.component ? h(entry.component) : null)
+    let drawn = false
+    const mounted = (): void => pageMounted(entry)
+    return () => {
+      // once drawn, the top page is no longer read: covering or uncovering the page does not render it again
+      drawn ||= topPage.value === entry
+      return drawn && entry.component ? h(entry.component, { onVnodeMounted: mounted }) : null
+    }
   },
 })

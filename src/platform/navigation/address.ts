@@ -97,6 +97,8 @@ export function installAddress(): string {
   window.addEventListener('popstate', onPopState)
   window.addEventListener('hashchange', onHashChange)
   document.addEventListener('visibilitychange', onVisibility)
+  // an app started in the background shows its first page when it comes to the foreground
+  onVisibility()
   onStackChange(write)
   return url
 }

@@ -202,24 +202,19 @@ export function redirectTo(options: { url: string }): Promise<void> {
 
 /** Closes every page, tab pages too, and opens the url (a tab page or any other). */
 export function reLaunch(options: { url: string }): Promise<void> {
-  return enqueue(async () => {
-    const target = await prepare('reLaunch', options?.url, undefined)
-    closeAll()
-    const entry = newEntry(target, null)
-    if (entry.isTab) aliveTabs.value = [entry]
-    stack.value = [entry]
-    await changed()
-  })
+  return enqueue(async () => launch([newEntry(await prepare('reLaunch', options?.url, undefined), null)]))
 }
 
-function closeAll(): void {
+/** Closes every page and puts these on the stack at once, bottom first. */
+async function launch(entries: PageEntry[]): Promise<void> {
   const open = [...stack.value].reverse()
   for (const tab of aliveTabs.value) if (!open.includes(tab)) open.push(tab)
   for (const entry of open) closePage(entry)
-  stack.value = []
-  aliveTabs.value = []
   leaving.value = []
   underlay.value = null
+  aliveTabs.value = entries.filter((e) => e.isTab)
+  stack.value = entries
+  await changed()
 }
 
 /** Shows a tab page and closes every page that is not a tab. */
@@ -293,32 +288,37 @@ export function setAppVisible(visible: boolean): void {
 export async function openStart(url: string): Promise<void> {
   const parsed = url ? parseUrl(url) : undefined
   const route = parsed ? routeOf(parsed.path) : undefined
+  const opened = (open: Promise<void>): Promise<boolean> => open.then(() => true, () => false)
   if (parsed && route?.meta.isTabBar) {
-    if (await reLaunch({ url: parsed.path }).then(() => true, () => false)) return
-  } else if (parsed && route && parsed.path !== entryPath) {
-    if (isBuilt(parsed.path)) {
-      // load the page first, so the home tab is not drawn alone in between
-      await loadPage(parsed.path).catch(() => undefined)
-      await openHome()
-      if (await navigateTo({ url: parsed.fullPath, animationType: 'none' }).then(() => true, () => false)) return
-    } else {
-      console.error('[navigation]', `start:fail page "${parsed.path}" is not built yet; starting on the home tab`)
-    }
-  } else if (parsed && !route) {
+    if (await opened(reLaunch({ url: parsed.path }))) return
+  } else if (parsed && route) {
+    if (!isBuilt(parsed.path)) console.error('[navigation]', `start:fail page "${parsed.path}" is not built yet; starting on the home tab`)
+    else if (await opened(openAboveHome(parsed.fullPath))) return
+  } else if (parsed) {
     console.error('[navigation]', `start:fail page "${parsed.path}" is not found; starting on the home tab`)
   }
-  if (!stack.value.length) await openHome()
+  if (!stack.value.length) await enqueue(async () => launch([await homeEntry()]))
 }
 
-async function openHome(): Promise<void> {
-  const ok = await reLaunch({ url: entryPath }).then(() => true, () => false)
-  if (ok) return
-  // The home tab's page file is not built: the tab frame (title-less, with the tab bar) still shows.
-  const route = routeOf(entryPath)!
-  const entry = createEntry({ route, query: {}, fullPath: entryPath, component: null, enter: null, isActive })
-  aliveTabs.value = [entry]
-  stack.value = [entry]
-  await changed()
+/**
+ * The page of the address with the home tab below it, both put on the stack at once: the
+ * home tab is never the top page in between, so it is first drawn (onLoad, onShow) when
+ * the member comes back to it.
+ */
+function openAboveHome(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = await prepare('start', url, false)
+    await launch([await homeEntry(), newEntry(target, null)])
+  })
+}
+
+async function homeEntry(): Promise<PageEntry> {
+  try {
+    return newEntry(await prepare('reLaunch', entryPath, true), null)
+  } catch {
+    // The home tab's page file is not built: the tab frame (title-less, with the tab bar) still shows.
+    return createEntry({ route: routeOf(entryPath)!, query: {}, fullPath: entryPath, component: null, enter: null, isActive })
+  }
 }
 
 /** The page a title or a button belongs to when no page is named: the top page. */

@@ -26,8 +26,8 @@ export const app = {
 /** A button on the right of the native title bar. */
 export interface TitleBarButton {
   text: string
-  /** an icon font whose glyph `text` is (a path under public/) */
-  fontSrc?: string
+  /** `text` is a glyph of the app's icon set, which the title bar draws as its own picture */
+  glyph?: boolean
   /** in screen units ("rpx": 750 to the width of the screen) or px */
   fontSize?: string
   /** "auto": as wide as the text */
@@ -214,7 +214,7 @@ export const routes: readonly Route[] = [
   route('/order-module/order/kq-order-list', { title: '订单列表', noScrollIndicator: true }),
   route('/order-module/order/kq-intention-sheet', { title: '意向单列表', noScrollIndicator: true }),
   route('/order-module/order/order-detail', { title: '订单详情', transparentBar: true, titleColor: 'black' }),
-  route('/order-module/order/kq-order-detail', { title: '订单详情', transparentBar: true, titleColor: 'black', buttons: [{ text: '\ue6ab', fontSrc: '/static/common/css/iconfont.ttf', fontSize: '45rpx', background: 'transparent' }] }),
+  route('/order-module/order/kq-order-detail', { title: '订单详情', transparentBar: true, titleColor: 'black', buttons: [{ text: '\ue6ab', glyph: true, fontSize: '45rpx', background: 'transparent' }] }),
   route('/order-module/order/kq-intention-detail', { title: '意向单详情', transparentBar: true, titleColor: 'black' }),
   route('/order-module/order/after-sale/after-sale', { title: '售后管理' }),
   route('/order-module/order/after-sale/after-sale-select', { title: '选择售后类型' }),

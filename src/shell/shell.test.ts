@@ -33,10 +33,15 @@ describe('title bar', () => {
     expect(document.title).toBe('新建收货人')
   })
 
-  it('hands title-bar button taps to the page with their index', async () => {
-    const view = await mountPage('/pages/pdf-preview/pdf-preview', {}, { loader: shellPage })
+  it.each([
+    ['/pages/pdf-preview/pdf-preview', '下载', false],
+    // the glyph of the app's icon set is our own picture, not a character of a font we do not ship
+    ['/order-module/order/kq-order-detail', '', true],
+  ])('hands the taps of the title-bar button of %s to the page with its index', async (path, text, picture) => {
+    const view = await mountPage(path, { id: 1 }, { loader: shellPage })
     const button = view.page().get('[data-testid="title-bar-button-0"]')
-    expect(button.text()).toBe('下载')
+    expect(button.text()).toBe(text)
+    expect(button.find('svg path').exists()).toBe(picture)
     await button.trigger('click')
     expect(heard).toEqual(['button 0'])
   })

@@ -27,20 +27,20 @@ export function withAlpha(colour: string, alpha: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${Math.round(alpha * 1000) / 1000})`
 }
 
-const loadedFonts = new Map<string, string>()
+/** A glyph of the app's icon set drawn as our own picture (24 x 24, stroked in the text colour). */
+export interface GlyphPicture {
+  /** what the button does, for screen readers */
+  label: string
+  /** SVG path data */
+  d: string
+}
 
-/** The font family of a button drawn with an icon font (the font is loaded once, from the app's own files). */
-export function iconFontFamily(button: TitleBarButton): string | undefined {
-  const src = button.fontSrc
-  if (!src || typeof document === 'undefined') return undefined
-  let family = loadedFonts.get(src)
-  if (!family) {
-    family = `title-bar-icons-${loadedFonts.size + 1}`
-    loadedFonts.set(src, family)
-    const url = new URL('.' + (src.startsWith('/') ? src : '/' + src), document.baseURI).href
-    const style = document.createElement('style')
-    style.textContent = `@font-face { font-family: "${family}"; src: url("${url}") format("truetype"); font-display: block; }`
-    document.head.append(style)
-  }
-  return `"${family}"`
+const GLYPHS: Record<string, GlyphPicture> = {
+  // a sheet with a folded corner and two lines: the intention order an order came from
+  '\ue6ab': { label: '意向单', d: 'M14 3H6.5A1.5 1.5 0 0 0 5 4.5v15A1.5 1.5 0 0 0 6.5 21h11a1.5 1.5 0 0 0 1.5-1.5V8zM14 3v5h5M8.5 12.5h7M8.5 16.5h4.5' },
+}
+
+/** The picture of a glyph button, or undefined for a text button (or a glyph we do not draw). */
+export function glyphOf(button: TitleBarButton): GlyphPicture | undefined {
+  return button.glyph ? GLYPHS[button.text] : undefined
 }

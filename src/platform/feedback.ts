@@ -133,46 +133,56 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves with the member's answer (never rejects). */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const [{ Dialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
-  const showCancel = options.showCancel !== false
+/**
+ * A pop-up answered once: `render` draws it with `show` and the call that answers it;
+ * a back press answers it with `onBack()` (undefined: it stays, the member answers it).
+ * The promise never rejects.
+ */
+function answeredOnce<T>(render: (show: boolean, answer: (value: T) => void) => VNode, onBack: () => T | undefined): Promise<T> {
   const show = ref(true)
   let settled = false
-  let unregister = (): void => undefined
-  let remove = (): void => undefined
-  let resolve: (result: ModalResult) => void = () => undefined
-  const answered = new Promise<ModalResult>((r) => (resolve = r))
-  const finish = (confirm: boolean): void => {
+  let resolve: (value: T) => void = () => undefined
+  const answered = new Promise<T>((r) => (resolve = r))
+  const answer = (value: T): void => {
     if (settled) return
     settled = true
     show.value = false
     unregister()
     remove()
-    resolve({ confirm, cancel: !confirm })
+    resolve(value)
   }
-  unregister = registerPopupCloser(() => {
+  const unregister = registerPopupCloser(() => {
     if (settled) return false
-    // without a cancel button the dialog stays: the member answers it
-    if (showCancel) finish(false)
+    const value = onBack()
+    if (value !== undefined) answer(value)
     return true
   })
-  remove = mountAlone(() =>
-    h(Dialog, {
-      show: show.value,
-      title: options.title || undefined,
-      message: options.content ?? '',
-      showCancelButton: showCancel,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonColor: options.cancelColor,
-      confirmButtonColor: options.confirmColor,
-      onConfirm: () => finish(true),
-      onCancel: () => finish(false),
-    }),
-  )
-  if (settled) remove()
+  const remove = mountAlone(() => render(show.value, answer))
   return answered
+}
+
+/** A modal dialog; resolves with the member's answer (never rejects). */
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const [{ Dialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  const showCancel = options.showCancel !== false
+  const result = (confirm: boolean): ModalResult => ({ confirm, cancel: !confirm })
+  return answeredOnce<ModalResult>(
+    (show, answer) =>
+      h(Dialog, {
+        show,
+        title: options.title || undefined,
+        message: options.content ?? '',
+        showCancelButton: showCancel,
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonColor: options.cancelColor,
+        confirmButtonColor: options.confirmColor,
+        onConfirm: () => answer(result(true)),
+        onCancel: () => answer(result(false)),
+      }),
+    // without a cancel button the dialog stays: the member answers it
+    () => (showCancel ? result(false) : undefined),
+  )
 }
 
 export interface ActionSheetOptions {
@@ -192,40 +202,22 @@ export interface ActionSheetResult {
 /** An action sheet from the bottom; resolves with the chosen entry, or a cancel (never rejects). */
 export async function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
   const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
-  const show = ref(true)
-  let settled = false
-  let unregister = (): void => undefined
-  let remove = (): void => undefined
-  let resolve: (result: ActionSheetResult) => void = () => undefined
-  const chosen = new Promise<ActionSheetResult>((r) => (resolve = r))
-  const finish = (tapIndex: number): void => {
-    if (settled) return
-    settled = true
-    show.value = false
-    unregister()
-    remove()
-    resolve({ tapIndex, cancel: tapIndex < 0 })
-  }
-  unregister = registerPopupCloser(() => {
-    if (settled) return false
-    finish(-1)
-    return true
-  })
-  remove = mountAlone(() =>
-    h(ActionSheet, {
-      show: show.value,
-      title: options.title,
-      cancelText: options.cancelText ?? '取消',
-      actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-      closeOnClickAction: true,
-      // the kit reports the choice after it has closed the sheet
-      'onUpdate:show': (value: boolean) => {
-        if (!value) setTimeout(() => finish(-1), 0)
-      },
-      onSelect: (_action: unknown, index: number) => finish(index),
-      onCancel: () => finish(-1),
-    }),
+  const result = (tapIndex: number): ActionSheetResult => ({ tapIndex, cancel: tapIndex < 0 })
+  return answeredOnce<ActionSheetResult>(
+    (show, answer) =>
+      h(ActionSheet, {
+        show,
+        title: options.title,
+        cancelText: options.cancelText ?? '取消',
+        actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+        closeOnClickAction: true,
+        // the kit reports the choice after it has closed the sheet
+        'onUpdate:show': (value: boolean) => {
+          if (!value) setTimeout(() => answer(result(-1)), 0)
+        },
+        onSelect: (_action: unknown, index: number) => answer(result(index)),
+        onCancel: () => answer(result(-1)),
+      }),
+    () => result(-1),
   )
-  if (settled) remove()
-  return chosen
 }

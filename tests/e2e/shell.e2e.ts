@@ -42,8 +42,11 @@ describe('app shell', () => {
     await expect.poll(() => routes(page)).toEqual([HOME, MEASURE])
     await expect.poll(() => shownPage(page).getByTestId('title-bar-title').textContent()).toBe('测量页')
     expect(await shownPage(page).locator('.bench-page').getAttribute('data-n')).toBe('7')
+    // the home tab below is drawn (and asks the server) only when the member comes back to it
+    expect(await page.getByTestId('home').count()).toBe(0)
     await shownPage(page).getByTestId('title-bar-back').click()
     await expect.poll(() => routes(page)).toEqual([HOME])
+    await page.getByTestId('home').waitFor()
     await expect.poll(() => new URL(page.url()).hash).toBe('#' + HOME)
     await expect.poll(() => page.getByTestId('tab-bar').isVisible()).toBe(true)
   })

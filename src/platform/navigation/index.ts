@@ -15,7 +15,10 @@
  *             onNavigationBarButtonTap, onBackPress); usePageActive() for components inside
  *             a page. Order: navigateTo: covered page onHide, new page onLoad, onShow;
  *             navigateBack: closed pages onUnload (top first), uncovered page onShow;
- *             redirectTo: old page onUnload, new page onLoad, onShow.
+ *             redirectTo: old page onUnload, new page onLoad, onShow. A page is first drawn
+ *             (onLoad, onShow) when it is first the top page: the home tab under a page
+ *             opened from the browser address waits until it is uncovered. An app started in
+ *             the background shows its page when it comes to the foreground.
  *
  * For tests: __setPageLoader(path, loader, { window?, meta? }) registers the page file of a
  * route (or of a test-only path, with its window settings); resetNavigation() forgets every

@@ -1,6 +1,6 @@
 import { computed, getCurrentInstance, inject, onBeforeMount, onUnmounted, readonly, ref, type Ref } from 'vue'
 import { PAGE_ENTRY, type HookName, type Hooks, type PageEntry } from './entry'
-import { currentTop } from './stack'
+import { topPage } from './stack'
 import type { PageQuery } from './url'
 
 /** The page the calling component belongs to (only inside a component's setup). */
@@ -78,13 +78,13 @@ export function onBackPress(handler: (event: { from: 'backbutton' }) => boolean 
 
 /** Ends the pull-down refresh animation of the top page. */
 export function stopPullDownRefresh(): void {
-  const entry = currentTop()
+  const entry = topPage.value
   if (entry) entry.refreshing.value = false
 }
 
 /** Starts the pull-down refresh of the top page as if the member had pulled (routes that allow it). */
 export function startPullDownRefresh(): void {
-  const entry = currentTop()
+  const entry = topPage.value
   if (!entry || !entry.window.pullDownRefresh || entry.refreshing.value) return
   entry.refreshing.value = true
   for (const handler of [...entry.hooks.pullDownRefresh]) handler()
@@ -92,7 +92,7 @@ export function startPullDownRefresh(): void {
 
 /** Scrolls the top page (the page scrolls inside the shell, not the window). */
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void> {
-  const area = currentTop()?.scrollArea
+  const area = topPage.value?.scrollArea
   if (area) {
     const top = Math.max(0, Number(options?.scrollTop) || 0)
     if (typeof area.scrollTo === 'function') area.scrollTo({ top, behavior: options?.duration ? 'smooth' : 'auto' })
@@ -103,7 +103,7 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
 
 /** Sets the title of the calling page (in its setup) or else of the top page. */
 export function setNavigationBarTitle(options: { title: string }): Promise<void> {
-  const entry = owningPage() ?? currentTop()
+  const entry = owningPage() ?? topPage.value
   if (entry) entry.title.value = String(options?.title ?? '')
   return Promise.resolve()
 }

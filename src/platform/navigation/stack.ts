@@ -91,17 +91,13 @@ function later(ms: number, fn: () => void): void {
   timers.push(timer)
 }
 
-const REVERSE: Partial<Record<AnimationType, AnimationType>> = {
-  'slide-in-bottom': 'slide-in-bottom',
-  'slide-in-top': 'slide-in-top',
-  'slide-in-left': 'slide-in-left',
-  'fade-in': 'fade-in',
-  none: 'none',
-}
+/** Closing plays the opening backwards; the kinds drawn as a slide from the right close as one. */
+const CLOSES_TO_RIGHT: readonly AnimationType[] = ['auto', 'pop-in', 'zoom-out', 'zoom-fade-out']
 
 function animateOut(entry: PageEntry): void {
   if (!animationsEnabled() || !entry.enter || entry.enter.type === 'none') return
-  const animation: PageAnimation = { type: REVERSE[entry.enter.type] ?? 'slide-in-right', duration: entry.enter.duration }
+  const { type, duration } = entry.enter
+  const animation: PageAnimation = { type: CLOSES_TO_RIGHT.includes(type) ? 'slide-in-right' : type, duration }
   leaving.value = [...leaving.value, { entry, animation }]
   later(animation.duration + 34, () => {
     leaving.value = leaving.value.filter((l) => l.entry !== entry)
@@ -319,11 +315,6 @@ async function homeEntry(): Promise<PageEntry> {
     // The home tab's page file is not built: the tab frame (title-less, with the tab bar) still shows.
     return createEntry({ route: routeOf(entryPath)!, query: {}, fullPath: entryPath, component: null, enter: null, isActive })
   }
-}
-
-/** The page a title or a button belongs to when no page is named: the top page. */
-export function currentTop(): PageEntry | undefined {
-  return topPage.value
 }
 
 export interface TestPageOptions {

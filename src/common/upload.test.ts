@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { addTempFile } from '@/platform/files'
 import cache, { Keys } from '@/utils/cache'
 import { recordRequests } from '../../tests/support/http'
-import upload, { uploadApiPath, type UploadOptions } from './upload'
+import upload, { progressReport, uploadApiPath, type UploadOptions } from './upload'
 
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
 
@@ -58,13 +58,14 @@ describe('upload options', () => {
     expect(feedbackCalls()).toEqual(feedback)
   })
 
-  it('hands progress reports to the handler', async () => {
-    recordRequests(() => HttpResponse.json({ url: '/files/x.png' }))
-    const progress = vi.fn()
-    await upload(picture, undefined, progress)
-    for (const [report] of progress.mock.calls) {
-      expect(report).toEqual({ progress: expect.any(Number), totalBytesSent: expect.any(Number), totalBytesExpectedToSend: expect.any(Number) })
-    }
+  it.each([
+    [50, 100, { progress: 50, totalBytesSent: 50, totalBytesExpectedToSend: 100 }],
+    [100, 100, { progress: 100, totalBytesSent: 100, totalBytesExpectedToSend: 100 }],
+    [1, 3, { progress: 33, totalBytesSent: 1, totalBytesExpectedToSend: 3 }],
+    [20, undefined, { progress: 0, totalBytesSent: 20, totalBytesExpectedToSend: 0 }],
+    [20, 0, { progress: 0, totalBytesSent: 20, totalBytesExpectedToSend: 0 }],
+  ])('a transfer at %i of %s bytes is reported as %j', (loaded, total, report) => {
+    expect(progressReport(loaded, total)).toEqual(report)
   })
 })
 

@@ -61,6 +61,16 @@ const http = axios.create({
 })
 delete http.defaults.headers.common.Accept
 
+/** A progress report of the transfer; an unknown total counts as 0 per cent. */
+export function progressReport(loaded: number, total: number | undefined): UploadProgress {
+  const expected = total !== undefined && Number.isFinite(total) && total > 0 ? total : 0
+  return {
+    progress: expected > 0 ? Math.min(100, Math.round((loaded / expected) * 100)) : 0,
+    totalBytesSent: loaded,
+    totalBytesExpectedToSend: expected,
+  }
+}
+
 function storedText(key: string): string {
   const value = cache.getItem(key)
   return typeof value === 'string' ? value : String(value)
@@ -104,15 +114,7 @@ export default async function upload(
     if (settings.needToken === true) headers.Authorization = storedText(Keys.accessToken)
     const response = await http.post(`${api.base}${uploadApiPath}`, form, {
       headers,
-      onUploadProgress: (event) => {
-        if (!onProgress) return
-        const total = event.total ?? 0
-        onProgress({
-          progress: total > 0 ? Math.round((event.loaded / total) * 100) : 0,
-          totalBytesSent: event.loaded,
-          totalBytesExpectedToSend: total,
-        })
-      },
+      onUploadProgress: (event) => onProgress?.(progressReport(event.loaded, event.total)),
     })
     reply = { status: response.status, data: response.data }
   } catch (error) {

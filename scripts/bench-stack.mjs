@@ -4,47 +4,19 @@
 // table. The script fills the stack to eight pages (the home tab and seven measuring pages),
 // then opens and closes a ninth page again and again, timing each open from the call until
 // the new page has been painted, and counts re-renders of the pages below (there must be none).
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium, devices } from 'playwright-core'
-import { preview } from 'vite'
+import { chromiumArgs, chromiumPath, serveDemoBuild } from './lib/browser.mjs'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60)
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
-
-if (!existsSync('dist-demo/index.html')) {
-  console.error('dist-demo is missing: run "npm run build:demo" first')
-  process.exit(1)
-}
-
-const server = await preview({
-  configFile: false,
-  root: process.cwd(),
-  base: './',
-  logLevel: 'warn',
-  build: { outDir: 'dist-demo' },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-})
-const { port } = server.httpServer.address()
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+const { server, url } = await serveDemoBuild()
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 try {
   // no page transitions: the figure is the work of opening a page, not the animation
   const context = await browser.newContext({ ...devices['Pixel 7'], reducedMotion: 'reduce' })
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('[page error]', error.message))
-  await page.goto(`http://127.0.0.1:${port}/#/pages/tabs/home/home`)
+  await page.goto(`${url}#/pages/tabs/home/home`)
   await page.waitForFunction(() => globalThis.__brisvaleNavigation?.getCurrentPages().length === 1, null, { timeout: 30_000 })
 
   const result = await page.evaluate(async (rounds) => {

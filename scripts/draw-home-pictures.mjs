@@ -2,7 +2,7 @@
 // words, made here, written to public/static/images. Run: node scripts/draw-home-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './lib/png.mjs'
 
 const root = join(import.meta.dirname, '..', 'public', 'static', 'images')
 
@@ -68,25 +68,7 @@ function goods(size, a, b, name, shape) {
   )
 }
 
-// --- a small PNG writer for the pictures whose names end in .png ---------------------
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
+// --- pictures whose names end in .png ---------------------------------------------
 /** RGBA pixels from a function of (x, y) giving [r, g, b, a]; 4x supersampled edges. */
 function png(w, h, paint) {
   const raw = Buffer.alloc((w * 4 + 1) * h)
@@ -106,12 +88,7 @@ function png(w, h, paint) {
       raw[o + 3] = Math.round((a / 16) * 255)
     }
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(w, h, raw)
 }
 
 // "更多": a theme-blue disc holding four white rounded squares.

@@ -2,7 +2,7 @@
 // in the tab text colour and icon_<name>_HL.png in the theme colour.
 // Run: node scripts/draw-tab-icons.mjs
 import { writeFileSync, mkdirSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './lib/png.mjs'
 
 const SIZE = 48
 const SAMPLES = 4 // per axis, for smooth edges
@@ -44,29 +44,6 @@ const icons = {
   mine: any(ring(12, 8, 4.2, W), (x, y) => y <= 21 && y >= 13 && Math.abs(dist(x, y, 12, 22.5) - 8.2) <= W / 2),
 }
 
-function crcTable() {
-  const t = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    t[n] = c >>> 0
-  }
-  return t
-}
-const CRC = crcTable()
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC[(c ^ b) & 255] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
 function png(shape, [r, g, b]) {
   const rows = []
   for (let py = 0; py < SIZE; py++) {
@@ -87,12 +64,7 @@ function png(shape, [r, g, b]) {
     }
     rows.push(row)
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(SIZE, 0)
-  header.writeUInt32BE(SIZE, 4)
-  header[8] = 8 // bit depth
-  header[9] = 6 // RGBA
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(SIZE, SIZE, Buffer.concat(rows))
 }
 
 const dir = new URL('../public/static/images/', import.meta.url)

@@ -1,23 +1,11 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref, vShow, withDirectives } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { __setPageLoader, getCurrentPages, onLoad, reLaunch, resetNavigation } from '@/platform/navigation'
-import { aliveTabs, PageView, stack } from '@/platform/navigation/shell-api'
 import { navigateTo } from './navroter'
+import { BareOutlet as Outlet } from '@/platform/navigation/__fixtures__/outlet'
 
-// A bare outlet: every living page drawn, only the top one shown.
-const Outlet = defineComponent({
-  setup() {
-    return () =>
-      h(
-        'div',
-        [...aliveTabs.value, ...stack.value.filter((e) => !e.isTab)].map((entry) =>
-          withDirectives(h('section', { key: entry.id }, [h(PageView, { entry })]), [[vShow, entry.active.value]]),
-        ),
-      )
-  },
-})
 
 /** A goods page that counts taps, so a page brought back shows whether it kept its state. */
 const GoodsPage = defineComponent({

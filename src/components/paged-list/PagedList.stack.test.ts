@@ -1,23 +1,12 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref, vShow, withDirectives } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { __setPageLoader, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
-import { aliveTabs, PageView, stack } from '@/platform/navigation/shell-api'
 import PagedList from './PagedList.vue'
 import type { PageRequest } from './paging'
+import { BareOutlet as Outlet } from '@/platform/navigation/__fixtures__/outlet'
 
-const Outlet = defineComponent({
-  setup() {
-    return () =>
-      h(
-        'div',
-        [...aliveTabs.value, ...stack.value.filter((e) => !e.isTab)].map((entry) =>
-          withDirectives(h('section', { key: entry.id }, [h(PageView, { entry })]), [[vShow, entry.active.value]]),
-        ),
-      )
-  },
-})
 
 const asked: number[] = []
 const pending: PageRequest[] = []

@@ -1,4 +1,4 @@
-import { defineComponent, h, nextTick, vShow, withDirectives } from 'vue'
+import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
@@ -12,21 +12,10 @@ import {
   resetNavigation,
   switchTab,
 } from './index'
-import { aliveTabs, stack, PageView, pressBack } from './shell-api'
+import { stack, pressBack } from './shell-api'
 import { activeLog, logPage, pageLog } from './__fixtures__/log'
+import { BareOutlet as Outlet } from './__fixtures__/outlet'
 
-// A bare outlet: every living page drawn, only the top one shown.
-const Outlet = defineComponent({
-  setup() {
-    return () =>
-      h(
-        'div',
-        [...aliveTabs.value, ...stack.value.filter((e) => !e.isTab)].map((entry) =>
-          withDirectives(h('section', { key: entry.id, 'data-path': entry.path }, [h(PageView, { entry })]), [[vShow, entry.active.value]]),
-        ),
-      )
-  },
-})
 
 const HOME = '/pages/tabs/home/home'
 const CART = '/pages/tabs/cart/cart'

@@ -90,7 +90,8 @@ describe('app shell', () => {
   it('a page opened with the slide-in from the bottom comes up from the bottom and goes back down', async () => {
     const page = await app.open()
     await ready(page)
-    void page.evaluate((url) => (globalThis as unknown as { __brisvaleNavigation: Nav }).__brisvaleNavigation.navigateTo({ url, animationType: 'slide-in-bottom', animationDuration: 300 }), `${MEASURE}?n=9`)
+    void page.evaluate((url) => (globalThis as unknown as { __brisvaleNavigation: Nav }).__brisvaleNavigation.navigateTo({ url, animationType: 'slide-in-bottom', animationDuration: 1500 }), `${MEASURE}?n=9`)
+    // A long slide, so a busy machine still reads the frame while it is entering.
     const frame = page.locator('[data-testid="page"].page-frame--enter-slide-in-bottom')
     await frame.waitFor()
     expect(await frame.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/^page-in-bottom/)

@@ -1,18 +1,12 @@
 import { getDictionaries } from '@/api/kq-business'
+import { fromJsonText } from '@/common/json-text'
 import type { DictionaryEntry } from '@/types/kq'
 import cache, { Keys } from '@/utils/cache'
 
 /** The entries of a dictionary reply: its `dictionaries_data` read as a JSON list; undefined when it is not one. */
 export function dictionaryEntries(reply: unknown): DictionaryEntry[] | undefined {
   if (typeof reply !== 'object' || reply === null) return undefined
-  let data: unknown = (reply as { dictionaries_data?: unknown }).dictionaries_data
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data) as unknown
-    } catch {
-      return undefined
-    }
-  }
+  const data = fromJsonText((reply as { dictionaries_data?: unknown }).dictionaries_data)
   return Array.isArray(data) ? (data as DictionaryEntry[]) : undefined
 }
 

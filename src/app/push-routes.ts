@@ -2,6 +2,7 @@
  * Push messages: the server puts a scene and an order number into each message's
  * payload; the app opens the page of the scene on top of the page stack.
  */
+import { fromJsonText } from '@/common/json-text'
 import { navigateTo } from '@/platform/navigation'
 import type { PushMessage } from '@/platform/push'
 
@@ -21,14 +22,7 @@ const SCENES: Record<string, { path: string; query?: Record<string, string>; wit
 
 /** The payload of a message: a record, or the JSON text of one; undefined for anything else. */
 export function payloadOf(message: PushMessage | null | undefined): PushPayload | undefined {
-  let payload: unknown = message?.payload
-  if (typeof payload === 'string') {
-    try {
-      payload = JSON.parse(payload) as unknown
-    } catch {
-      return undefined
-    }
-  }
+  const payload = fromJsonText(message?.payload)
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return undefined
   return payload as PushPayload
 }

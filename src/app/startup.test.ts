@@ -6,6 +6,7 @@ import { baseUrl } from '@mock/http'
 import { appVersions } from '@mock/handlers/startup'
 import { installFakes, removeFakes, type Fakes } from '@/platform/fakes'
 import { setForeground } from '@/platform/app-state'
+import { showModal } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import cache, { Keys } from '@/utils/cache'
 import { recordRequests } from '../../tests/support/http'
@@ -14,6 +15,16 @@ import { appGlobals, endRun, installStartup, onLaunch } from './startup'
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
+}))
+// The dialog is drawn by the feedback layer (tested there); here it is answered by script,
+// so no dialog or toast of a case is left to close after the case has ended.
+vi.mock('@/platform/feedback', () => ({
+  showModal: vi.fn(() => new Promise(() => undefined)),
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showActionSheet: vi.fn(),
 }))
 
 let fakes: Fakes
@@ -40,7 +51,11 @@ async function until(condition: () => boolean): Promise<void> {
 /** Shows what a page reads of the global properties. */
 const Probe = defineComponent({ render() { return h('p', `${this.statusBar ?? 'none'}|${this.AppVersion}|${this.AppVersionCode}`) } })
 
-const dialogTitle = (): string | undefined => document.querySelector('.van-dialog__header')?.textContent ?? undefined
+const UPDATE_DIALOG = { title: '更新提示', content: '发现最新版本, 请前往更新！', showCancel: true }
+/** The member's answer to the next dialog. */
+const answerDialog = (confirm: boolean): void => {
+  vi.mocked(showModal).mockResolvedValueOnce({ confirm, cancel: !confirm })
+}
 
 describe('client id', () => {
   it('is made once, 20 letters and digits, and survives relaunches', async () => {
@@ -113,16 +128,17 @@ describe('update check', () => {
     [119, false],
     ['not a number', false],
   ])('server version %s against the installed 120: dialog %s', async (versionNumber, shown) => {
-    server.use(http.get(baseUrl('/app-version/getAppVersionByOS'), () => HttpResponse.json({ version_number: versionNumber, version_url: 'https://example.com/app' })))
+    let asked = 0
+    server.use(
+      http.get(baseUrl('/app-version/getAppVersionByOS'), () => {
+        asked += 1
+        return HttpResponse.json({ version_number: versionNumber, version_url: 'https://example.com/app' })
+      }),
+    )
     onLaunch()
-    if (shown) {
-      await until(() => dialogTitle() === '更新提示')
-      expect(document.querySelector('.van-dialog__message')?.textContent).toBe('发现最新版本, 请前往更新！')
-    } else {
-      await flush()
-      await flush()
-      expect(document.querySelector('.van-dialog')).toBeNull()
-    }
+    await until(() => asked === 1)
+    await flush()
+    expect(vi.mocked(showModal).mock.calls).toEqual(shown ? [[UPDATE_DIALOG]] : [])
   })
 
   it.each([
@@ -130,30 +146,25 @@ describe('update check', () => {
     ['iOS', 'javascript:alert(1)', []],
     ['iOS', 'itms-services://?action=download', []],
     ['Android', 'https://example.com/apk', ['market://details?id=com.brisvale.buyer']],
+    // a desktop browser: told of the update, and confirming leads nowhere
+    ['Web', 'https://example.com/apk', []],
   ])('on %s, confirming an update of %s opens %j', async (os, versionUrl, opened) => {
     fakes = installFakes({ device: { osName: os } })
     const seen = recordRequests(() => HttpResponse.json({ version_number: 121, version_url: versionUrl }))
+    answerDialog(true)
     onLaunch()
-    await until(() => dialogTitle() === '更新提示')
+    await until(() => vi.mocked(showModal).mock.calls.length === 1)
+    await flush()
     expect(seen[0]!.url.searchParams.get('os')).toBe(os.toUpperCase())
-    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
-    await flush()
+    expect(vi.mocked(showModal).mock.calls).toEqual([[UPDATE_DIALOG]])
     expect(fakes.device.opened).toEqual(opened)
-  })
-
-  it('asks nothing on a system without an update road (a desktop browser)', async () => {
-    installFakes({ device: { osName: 'Web' } })
-    const seen = recordRequests()
-    onLaunch()
-    await flush()
-    expect(seen.filter((request) => request.url.pathname.endsWith('/getAppVersionByOS'))).toEqual([])
   })
 
   it('opens nothing on cancel', async () => {
     appVersions.set({ ...appVersions.value, ANDROID: { version_number: 121, version_name: '1.0.21', version_url: '' } })
+    answerDialog(false)
     onLaunch()
-    await until(() => dialogTitle() === '更新提示')
-    ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
+    await until(() => vi.mocked(showModal).mock.calls.length === 1)
     await flush()
     expect(fakes.device.opened).toEqual([])
   })

@@ -4,7 +4,7 @@
  * dialog. The settings page runs the same check by hand.
  */
 import { getAppVersionByOS } from '@/api/common'
-import { openUrl, storeAddress } from '@/platform/device'
+import { isWebAddress, openUrl, storeAddress } from '@/platform/device'
 import { showModal } from '@/platform/feedback'
 import type { LatestAppVersion } from '@/types/content'
 
@@ -28,14 +28,13 @@ export function isNewerVersion(latest: unknown, installed: unknown): boolean {
   return remote !== undefined && local !== undefined && remote > local
 }
 
-const WEB_ADDRESS = /^https?:\/\/[^\s/]/i
-
 /**
  * Where the update is fetched: on iOS the server's `version_url` (only an http or https
- * address), on Android the app's page in the phone's app store; elsewhere nowhere.
+ * address), on Android the app's page in the phone's app store; on any other system
+ * nowhere (the member is told of the update, and confirming does nothing).
  */
 export function updateAddress(os: string, versionUrl: unknown): string | null {
-  if (os === 'iOS') return typeof versionUrl === 'string' && WEB_ADDRESS.test(versionUrl.trim()) ? versionUrl.trim() : null
+  if (os === 'iOS') return typeof versionUrl === 'string' && isWebAddress(versionUrl) ? versionUrl.trim() : null
   if (os === 'Android') return storeAddress()
   return null
 }
@@ -49,13 +48,11 @@ export async function offerUpdate(latest: LatestAppVersion, os: string): Promise
 }
 
 /**
- * Asks the server for the latest version of `os` (iOS or Android) and offers it when it
- * is newer than `installedCode`. Resolves with 'newer' (offered), 'current', or 'failed' (no answer:
- * the request layer has shown what it shows).
+ * Asks the server for the latest version of `os` (its name in capitals) and offers it
+ * when it is newer than `installedCode`. Resolves with 'newer' (offered), 'current', or
+ * 'failed' (no answer: the request layer has shown what it shows).
  */
 export async function checkForUpdate(os: string, installedCode: number | undefined): Promise<'newer' | 'current' | 'failed'> {
-  // a system with no update road (a desktop browser) would get a dialog that leads nowhere
-  if (os !== 'iOS' && os !== 'Android') return 'current'
   let latest: LatestAppVersion
   try {
     latest = await getAppVersionByOS(os.toUpperCase())

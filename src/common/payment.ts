@@ -14,7 +14,11 @@ export interface PayParams {
 export type PaySuccess = (result: PaymentResult) => void
 export type PayFailure = (error: PaymentFailure | unknown) => void
 
-function pay(provider: PaymentProvider, orderInfo: unknown, onSuccess?: PaySuccess, onFail?: PayFailure): void {
+/**
+ * Asks the phone for the payment, or fails at once with `refusal` when there is nothing
+ * to pay with; either way exactly one handler hears how it ended, a moment later.
+ */
+function pay(provider: PaymentProvider, orderInfo: unknown, refusal: PaymentFailure | null, onSuccess?: PaySuccess, onFail?: PayFailure): void {
   let ended = false
   const end = (call: () => void): void => {
     if (ended) return
@@ -25,7 +29,8 @@ function pay(provider: PaymentProvider, orderInfo: unknown, onSuccess?: PaySucce
       console.error('[payment] handler failed', error)
     }
   }
-  requestPayment({ provider, orderInfo }).then(
+  const outcome = refusal ? Promise.reject<PaymentResult>(refusal) : requestPayment({ provider, orderInfo })
+  outcome.then(
     (result) => end(() => onSuccess?.(result)),
     (error: unknown) => end(() => onFail?.(error)),
   )
@@ -33,21 +38,15 @@ function pay(provider: PaymentProvider, orderInfo: unknown, onSuccess?: PaySucce
 
 /** WeChat Pay: the whole pay-parameters record is the order information. */
 export function wechatAppPay(payParams: PayParams, onSuccess?: PaySuccess, onFail?: PayFailure): void {
-  if (typeof payParams !== 'object' || payParams === null) {
-    queueMicrotask(() => onFail?.({ errMsg: 'requestPayment:fail no order information' } satisfies PaymentFailure))
-    return
-  }
-  pay('wxpay', payParams, onSuccess, onFail)
+  const usable = typeof payParams === 'object' && payParams !== null
+  pay('wxpay', payParams, usable ? null : { errMsg: 'requestPayment:fail no order information' }, onSuccess, onFail)
 }
 
 /** Alipay: the record's `gateway_url` is the order information. */
 export function aliPayApp(payParams: PayParams, onSuccess?: PaySuccess, onFail?: PayFailure): void {
   const gateway = payParams?.gateway_url
-  if (typeof gateway !== 'string' || gateway.trim() === '') {
-    queueMicrotask(() => onFail?.({ errMsg: 'requestPayment:fail no gateway address' } satisfies PaymentFailure))
-    return
-  }
-  pay('alipay', gateway, onSuccess, onFail)
+  const usable = typeof gateway === 'string' && gateway.trim() !== ''
+  pay('alipay', gateway, usable ? null : { errMsg: 'requestPayment:fail no gateway address' }, onSuccess, onFail)
 }
 
 export default { wechatAppPay, aliPayApp }

@@ -8,6 +8,7 @@ import { api, networkTimeout } from '@/config'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { tempFileOf } from '@/platform/files'
 import cache, { Keys } from '@/utils/cache'
+import { fromJsonText } from './json-text'
 
 /** Path of the upload endpoint on the base API. */
 export const uploadApiPath = '/uploaders'
@@ -125,15 +126,11 @@ export default async function upload(
   }
 
   hideLoading()
-  let body: unknown = reply.data
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body) as unknown
-    } catch {
-      // not the endpoint's record: the upload ends as refused
-      toastOf(FAILED_TO_SEND)
-      throw { errMsg: 'uploadFile:fail reply is not JSON', statusCode: reply.status, data: reply.data } satisfies UploadFailure
-    }
+  const body = fromJsonText(reply.data)
+  if (body === undefined) {
+    // not the endpoint's record: the upload ends as refused
+    toastOf(FAILED_TO_SEND)
+    throw { errMsg: 'uploadFile:fail reply is not JSON', statusCode: reply.status, data: reply.data } satisfies UploadFailure
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     toastOf(FAILED_TO_SEND)

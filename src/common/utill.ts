@@ -4,14 +4,19 @@
  */
 import { api } from '@/config'
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { isWebAddress } from '@/platform/device'
 import { downloadFile, openDocumentFile, previewImages, saveImageToAlbum, tempFileOf } from '@/platform/files'
 
 /** The one entry of the viewer's long-press list. */
 export const SAVE_PICTURE = '保存图片到相册'
 
-const WEB_ADDRESS = /^https?:\/\/[^\s/]/i
 /** files of this run of the app (picked, drawn or downloaded) and inline pictures */
 const LOCAL_ADDRESS = /^(blob:|data:image\/)/i
+
+/** A picture shipped with the app: "/static/...", also written "@/static/...". */
+function isShipped(address: string): boolean {
+  return address.startsWith('/static/') || address.startsWith('@/static/')
+}
 
 /**
  * The address a picture is shown from: a picture shipped with the app ("/static/...",
@@ -22,8 +27,7 @@ export function pictureAddress(entry: unknown): string {
   if (typeof entry !== 'string') return ''
   const text = entry.trim()
   if (text === '') return ''
-  if (text.startsWith('/static/') || text.startsWith('@/static/')) return entry
-  if (WEB_ADDRESS.test(text) || LOCAL_ADDRESS.test(text)) return entry
+  if (isShipped(text) || isWebAddress(text) || LOCAL_ADDRESS.test(text)) return entry
   return `${api.base}${text.startsWith('/') ? '' : '/'}${text}`
 }
 
@@ -38,14 +42,14 @@ export function previewList(addresses: readonly unknown[]): string[] {
  * taken into account.
  */
 export function previewStart(first: number | string | undefined, addresses: readonly unknown[]): number {
+  const kept = (entries: readonly unknown[]): unknown[] => entries.filter((entry) => pictureAddress(entry) !== '')
   if (typeof first === 'number' && Number.isInteger(first) && first >= 0 && first < addresses.length) {
-    return addresses.slice(0, first).filter((entry) => pictureAddress(entry) !== '').length
+    return kept(addresses.slice(0, first)).length
   }
   if (typeof first === 'string' && first !== '') {
-    const shown = previewList(addresses)
-    const byOriginal = addresses.filter((entry) => pictureAddress(entry) !== '').indexOf(first)
+    const byOriginal = kept(addresses).indexOf(first)
     if (byOriginal >= 0) return byOriginal
-    const byAddress = shown.indexOf(pictureAddress(first))
+    const byAddress = previewList(addresses).indexOf(pictureAddress(first))
     if (byAddress >= 0) return byAddress
   }
   return 0
@@ -54,7 +58,7 @@ export function previewStart(first: number | string | undefined, addresses: read
 async function savePicture(address: string): Promise<void> {
   try {
     let path = address
-    if (!tempFileOf(address) && !address.startsWith('/static/') && !address.startsWith('@/static/')) {
+    if (!tempFileOf(address) && !isShipped(address)) {
       const download = await downloadFile({ url: address })
       if (download.statusCode !== 200) return
       path = download.tempFilePath

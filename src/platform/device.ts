@@ -34,6 +34,23 @@ function osFromAgent(): string {
   return 'Web'
 }
 
+/** An http or https address with a host: the only kind the app hands to the browser from the server. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s/]/i.test(address.trim())
+}
+
+/** Follows an address as a tapped link would, in a new browsing context; `download` names a saved file. */
+export function clickLink(href: string, download?: string): void {
+  const link = document.createElement('a')
+  link.href = href
+  if (download) link.download = download
+  link.target = '_blank'
+  link.rel = 'noopener noreferrer'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
 /** The top safe-area inset that the browser gives the page (the status bar of a web view). */
 function safeAreaTop(): number {
   if (typeof document === 'undefined' || !document.body) return 0
@@ -61,13 +78,7 @@ export const webDevice: DeviceService = {
   osName: osFromAgent,
   openUrl(url) {
     try {
-      const link = document.createElement('a')
-      link.href = url
-      link.target = '_blank'
-      link.rel = 'noopener noreferrer'
-      document.body.appendChild(link)
-      link.click()
-      link.remove()
+      clickLink(url)
       return true
     } catch {
       return false

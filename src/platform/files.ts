@@ -11,6 +11,7 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { networkTimeout } from '@/config'
 import { showActionSheet } from '@/platform/feedback'
+import { clickLink } from './device'
 
 export interface TempFile {
   path: string
@@ -101,25 +102,14 @@ function inputPick(options: PickOptions): Promise<TempFile[]> {
   })
 }
 
-function linkClick(path: string, name?: string): void {
-  const link = document.createElement('a')
-  link.href = path
-  if (name) link.download = name
-  link.target = '_blank'
-  link.rel = 'noopener noreferrer'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-}
-
 export const webFiles: FilesService = {
   pick: inputPick,
   openDocument(path, name) {
-    linkClick(path, name ?? tempFileOf(path)?.name)
+    clickLink(path, name ?? tempFileOf(path)?.name)
     return Promise.resolve()
   },
   saveImage(path, name) {
-    linkClick(path, name ?? tempFileOf(path)?.name ?? 'picture.png')
+    clickLink(path, name ?? tempFileOf(path)?.name ?? 'picture.png')
     return Promise.resolve()
   },
 }

@@ -4,6 +4,8 @@
  * cannot see, so that too ends as a failure the page can tell apart
  * (`openedInBrowser`), and the page asks the server for the order's state.
  */
+import { isWebAddress } from './device'
+
 export type PaymentProvider = 'wxpay' | 'alipay'
 
 export interface PaymentRequest {
@@ -29,8 +31,6 @@ export interface PaymentService {
   requestPayment(request: PaymentRequest): Promise<PaymentResult>
 }
 
-const WEB_ADDRESS = /^https?:\/\//i
-
 function openInBrowser(address: string): boolean {
   try {
     return window.open(address, '_blank', 'noopener,noreferrer') !== null
@@ -42,7 +42,7 @@ function openInBrowser(address: string): boolean {
 export const webPayment: PaymentService = {
   requestPayment({ provider, orderInfo }) {
     if (provider === 'alipay') {
-      if (typeof orderInfo !== 'string' || !WEB_ADDRESS.test(orderInfo.trim())) {
+      if (typeof orderInfo !== 'string' || !isWebAddress(orderInfo)) {
         return Promise.reject<PaymentResult>({ errMsg: 'requestPayment:fail invalid order info' } satisfies PaymentFailure)
       }
       // window.open gives null with noopener, so the result is not a test of success

@@ -1,13 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast, hideToast } from './feedback'
 import { pressBack } from './navigation/shell-api'
 import { resetNavigation } from './navigation'
 
-async function until(selector: string): Promise<HTMLElement> {
+/** The newest shown element of the selector (holding `text`, when given). */
+async function until(selector: string, text?: string): Promise<HTMLElement> {
   for (let i = 0; i < 300; i++) {
     await flushPromises()
-    const found = [...document.querySelectorAll<HTMLElement>(selector)].reverse().find((el) => el.style.display !== 'none')
+    const found = [...document.querySelectorAll<HTMLElement>(selector)]
+      .reverse()
+      .find((el) => el.style.display !== 'none' && (text === undefined || (el.textContent ?? '').includes(text)))
     if (found) return found
     await new Promise((r) => setTimeout(r, 10))
   }
@@ -15,6 +18,11 @@ async function until(selector: string): Promise<HTMLElement> {
 }
 
 const visible = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
+
+// The kit's dialog and sheet load on first use; load them before the clock of any case runs.
+beforeAll(async () => {
+  await Promise.all([import('vant/es/dialog'), import('vant/es/action-sheet')])
+}, 20_000)
 
 afterEach(() => {
   hideToast()
@@ -41,7 +49,7 @@ describe('modal dialog', () => {
     expect(await asked).toEqual({ confirm: false, cancel: true })
 
     const alert = showModal({ content: 'B', showCancel: false })
-    const dialog = await until('.van-dialog')
+    const dialog = await until('.van-dialog', 'B')
     expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
     expect(await pressBack()).toBe('popup')
     dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()

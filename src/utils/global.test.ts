@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 
 const calls = vi.hoisted(() => [] as string[])
@@ -29,6 +29,11 @@ const nav = await import('@/platform/navigation')
 const { default: cache, Keys } = await import('./cache')
 const { installGlobals, judgeLogin, successBack, filters } = await import('./global')
 const { navigateTo } = await import('./navroter')
+
+// The kit's dialog loads on first use; load it before the clock of any case runs.
+beforeAll(async () => {
+  await import('vant/es/dialog')
+}, 20_000)
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {

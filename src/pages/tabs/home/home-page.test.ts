@@ -190,6 +190,26 @@ describe('start-up load', () => {
     expect(page.state.newsArticleList).toEqual(['新闻一', '新闻二'])
   })
 
+  it.each([
+    ['answers', async () => ({ site_name: 'Brisvale' })],
+    ['fails', async () => Promise.reject({ statusCode: 500, data: {} })],
+  ])('loading is set while the start-up load runs and cleared when it %s', async (_name, reply) => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const { page } = setup({
+      getSiteData: vi.fn(async () => {
+        await gate
+        return reply()
+      }),
+    })
+    const loading = page.load()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.state.loading).toBe(true)
+    release()
+    await loading
+    expect(page.state.loading).toBe(false)
+  })
+
   it('a failed start-up request sets nothing and starts no count-down', async () => {
     const { page, deps, api } = setup({ getSiteData: vi.fn(async () => Promise.reject({ statusCode: 500, data: {} })) })
     await open(page)

@@ -57,6 +57,8 @@ export interface HomeState {
   categoryList: Category[]
   newsArticleList: string[]
   promotions: { curTime: SeckillTimeSlot | null; curGoodsList: LimitSaleGoods[] }
+  /** the start-up load is on its way: the screen keeps room for what it brings */
+  loading: boolean
 }
 
 export function createHomePage(deps: HomeDeps) {
@@ -67,6 +69,7 @@ export function createHomePage(deps: HomeDeps) {
     categoryList: [],
     newsArticleList: [],
     promotions: { curTime: null, curGoodsList: [] },
+    loading: false,
   })
 
   let initStarted = false
@@ -107,6 +110,7 @@ export function createHomePage(deps: HomeDeps) {
     let pictures: unknown
     let tree: unknown
     let site: unknown
+    state.loading = true
     try {
       const [p, floorPage, c, s] = await Promise.all([
         deps.api.getFocusPictures('WAP'),
@@ -122,6 +126,8 @@ export function createHomePage(deps: HomeDeps) {
       // the request layer has reported a failed request; a broken floor page is only logged
       if (!(error && typeof error === 'object' && 'statusCode' in error)) console.warn('[home] start-up load dropped', error)
       return
+    } finally {
+      state.loading = false
     }
     if (!alive) return
     state.banner = toBanners(pictures)

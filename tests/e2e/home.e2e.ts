@@ -63,6 +63,31 @@ describe('home tab', () => {
     expect(more).toBeGreaterThan(0)
   })
 
+  it('the category block and the news ticker do not move while the start-up load fills the page', async () => {
+    const { page } = await openHome()
+    await page.locator('[data-testid="home-category"]').first().waitFor()
+    await page.getByTestId('home-news').waitFor()
+    const moved = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          // the shifts since the page started, handed over at once
+          new PerformanceObserver((list) => {
+            const names: string[] = []
+            for (const entry of list.getEntries() as unknown as { sources?: { node?: Node | null }[] }[]) {
+              for (const source of entry.sources ?? []) {
+                const node = source.node
+                const el = node instanceof Element ? node : node?.parentElement
+                if (el?.closest('[data-testid="home-categories"], [data-testid="home-news"]')) names.push(el.className)
+              }
+            }
+            resolve(names)
+          }).observe({ type: 'layout-shift', buffered: true })
+          setTimeout(() => resolve([]), 500)
+        }),
+    )
+    expect(moved).toEqual([])
+  })
+
   it('a banner of each link kind leads where its link says', async () => {
     const { page, logged } = await openHome()
     const expected = [

@@ -92,8 +92,8 @@ export async function followLink(opening: LinkOpening | null): Promise<LinkOpeni
   try {
     if (opening.method === 'switchTab') await switchTab({ url: opening.url })
     else await navigateTo({ url: opening.url })
-  } catch {
-    // the page stack has logged why; the member stays where he is
+  } catch (reason) {
+    console.warn('[link] could not open', opening.url, reason)
   }
   return opening
 }

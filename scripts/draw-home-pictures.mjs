@@ -24,10 +24,13 @@ function gradient(id, a, b) {
 
 const font = `font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif"`
 
+/** A font size at which a text fits in the left part of a picture, the blocks being on the right. */
+const fitted = (w, size, text) => Math.round(Math.min(size, (w * 0.6) / Math.max(1, [...text].length)))
+
 /** A wide picture with a title, a line of text and a few blocks like stacked materials. */
 function poster(w, h, a, b, title, line) {
   const blocks = [0, 1, 2]
-    .map((i) => `<rect x="${w - 70 - i * 60}" y="${h - 40 - (i + 1) * h * 0.18}" width="${50}" height="${(i + 1) * h * 0.18}" rx="6" fill="#fff" fill-opacity="${0.25 + i * 0.15}"/>`)
+    .map((i) => `<rect x="${w * (0.9 - i * 0.08)}" y="${h - 40 - (i + 1) * h * 0.18}" width="${w * 0.065}" height="${(i + 1) * h * 0.18}" rx="6" fill="#fff" fill-opacity="${0.25 + i * 0.15}"/>`)
     .join('')
   return svg(
     w,
@@ -35,8 +38,8 @@ function poster(w, h, a, b, title, line) {
     `${gradient('g', a, b)}<rect width="${w}" height="${h}" fill="url(#g)"/>` +
       `<circle cx="${w * 0.82}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" fill-opacity="0.08"/>` +
       blocks +
-      `<text x="${w * 0.06}" y="${h * 0.45}" ${font} font-size="${Math.round(h * 0.16)}" font-weight="700" fill="#fff">${esc(title)}</text>` +
-      (line ? `<text x="${w * 0.06}" y="${h * 0.64}" ${font} font-size="${Math.round(h * 0.08)}" fill="#fff" fill-opacity="0.9">${esc(line)}</text>` : ''),
+      `<text x="${w * 0.06}" y="${h * 0.45}" ${font} font-size="${fitted(w, h * 0.16, title)}" font-weight="700" fill="#fff">${esc(title)}</text>` +
+      (line ? `<text x="${w * 0.06}" y="${h * 0.64}" ${font} font-size="${fitted(w, h * 0.08, line)}" fill="#fff" fill-opacity="0.9">${esc(line)}</text>` : ''),
   )
 }
 

@@ -16,6 +16,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { PageRequest } from '@/components/paged-list/paging'
 import { usePage } from '@/platform/navigation'
+import { isRecord, num } from './read'
 
 /** The page a list asks for. */
 export interface PageAsk {
@@ -48,14 +49,10 @@ export interface PagedRows<T> {
 
 type RowOf<R> = R extends { data: readonly (infer T)[] } ? T : R extends readonly (infer T)[] ? T : Record<string, unknown>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
+/** The server's total when it is a number of 0 or more; else unknown (null). */
 function totalOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
-  return Number.isFinite(n) && n >= 0 ? n : null
+  const n = num(value)
+  return n >= 0 ? n : null
 }
 
 /** The entries of a page and the server's total, of a page reply, a bare list, or `{ rows, total }`. */

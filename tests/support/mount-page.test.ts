@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import PagedList from '@/components/paged-list/PagedList.vue'
@@ -13,7 +14,10 @@ function listPage(asked: number[]) {
       const rows = ref<number[]>([])
       function up(page: PageRequest): void {
         asked.push(page.num)
-        if (asked.length > 6) return page.fail()
+        if (asked.length > 6) {
+          page.fail()
+          return
+        }
         const from = (page.num - 1) * 5
         const got = Array.from({ length: Math.max(0, Math.min(5, 12 - from)) }, (_, i) => from + i + 1)
         rows.value.push(...got)

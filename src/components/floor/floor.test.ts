@@ -152,6 +152,6 @@ describe('floors of the wrong shape', () => {
   it('a tap on a goods block whose id cannot be read opens nothing', async () => {
     const wrapper = mount(tpl37, { props: { item: { tpl_id: 37, blockList: [{ block_type: 'GOODS', block_value: { goods_id: U } }] } as unknown as Floor } })
     await wrapper.get('[data-testid="floor-cell"]').trigger('click')
-    expect(navigation.navigateTo).not.toHaveBeenCalled()
+    expect(navigation.openPage).not.toHaveBeenCalled()
   })
 })

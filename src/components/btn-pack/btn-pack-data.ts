@@ -1,5 +1,6 @@
 /** Decisions of the button bar: which buttons are drawn and how each is styled. */
 import { sizeValue } from '@/components/layout-view/layout-view'
+import { isRecord } from '@/kit/read'
 
 export type StyleRecord = Record<string, string | number>
 
@@ -22,9 +23,6 @@ export interface DrawnButton {
   style: StyleRecord
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Style entries of a record; anything else adds nothing. */
 function styleOf(value: unknown): StyleRecord {

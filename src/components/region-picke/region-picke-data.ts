@@ -4,6 +4,7 @@
  * chosen region of each grade, grade 1 first. Plain functions over one state record, so
  * the picker component only wires them to the view and the server.
  */
+import { int, records } from '@/kit/read'
 import type { Region } from '@/types/address'
 
 export const TOP_REGION = 0
@@ -41,19 +42,15 @@ export function createPickerState(): PickerState {
   return { parentId: TOP_REGION, shownGrade: 0, kept: {}, chain: [], complete: false }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The regions of an answer: the records of a list (anything else holds none). */
 export function regionsOf(reply: unknown): MarkedRegion[] {
-  return Array.isArray(reply) ? (reply.filter(isRecord) as MarkedRegion[]) : []
+  return records<MarkedRegion>(reply)
 }
 
 /** A grade from 1 to 4, or undefined. */
 function gradeOf(value: unknown): number | undefined {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 && n <= LAST_GRADE ? n : undefined
+  const n = int(value)
+  return n >= 1 && n <= LAST_GRADE ? n : undefined
 }
 
 function sameRegion(a: MarkedRegion | undefined, b: MarkedRegion): boolean {

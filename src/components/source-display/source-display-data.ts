@@ -3,6 +3,7 @@
  * server keeps them (a list, the JSON text of a list or of one upload answer, addresses
  * joined by ","), become a list of pictures and a list of documents.
  */
+import { isRecord } from '@/kit/read'
 
 /** An attachment as the list shows it: its address and the name to show. */
 export interface Attachment {
@@ -14,9 +15,6 @@ export interface Attachment {
 /** Marks whose presence anywhere in an address makes it a document (lower case, as written). */
 const DOCUMENT_MARKS = ['doc', 'docx', 'pdf', 'ppt', 'xls', 'xlsx', 'pptx', 'txt']
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** No attachments given at all (no value, or an empty text): nothing is drawn. */
 export function isEmptySource(source: unknown): boolean {

@@ -77,7 +77,7 @@ export default tseslint.config(
   },
   // The sanitising component is the one place that renders server HTML.
   {
-    files: ['src/components/rich-text/**/*.vue'],
+    files: ['src/components/rich-text/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
   {

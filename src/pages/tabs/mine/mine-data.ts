@@ -78,7 +78,7 @@ export interface ServiceEntry extends Entry {
 }
 
 const picture = (name: string): string => `static/images/${name}`
-const glyph = (name: string): string => `${MEMBER_PICTURES}glyph-${name}.svg`
+const glyph = (name: string): string => `${MEMBER_PICTURES}glyph-${name}.png`
 
 /** The block "其它服务": fourteen entries, four to a row. */
 export const SERVICES: readonly ServiceEntry[] = [

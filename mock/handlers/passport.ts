@@ -1,0 +1,184 @@
+/**
+ * The demo server's passport: sign-in by SMS code and by password, SMS codes, the
+ * captcha pictures, registration of new members, password recovery and the binding of
+ * a mobile. The SMS code is always the session's fixed code; the captcha accepts the
+ * code of any of the demo's pictures (letters in either case).
+ */
+import { http, HttpResponse } from 'msw'
+import type { LoginResult, Member } from '@/types/member'
+import { md5 } from '@/utils/md5'
+import { ValidationPatterns } from '@/utils/validation'
+import { table } from '../db'
+import { baseUrl, buyerUrl, errorReply } from '../http'
+import { DEMO_PASSWORD, DEMO_SMS_CODE, issueTokens, memberOf, members } from '../session'
+
+const pictures = import.meta.glob<string>('../fixtures/captcha/*.svg', { query: '?raw', import: 'default', eager: true })
+
+/** The captcha pictures by their code, in the order they are served. */
+export const captchaPictures: { code: string; svg: string }[] = Object.entries(pictures)
+  .sort(([a], [b]) => a.localeCompare(b))
+  .map(([path, svg]) => ({ code: path.replace(/^.*\//, '').replace(/\.svg$/, ''), svg }))
+
+/** A code that the demo's captcha accepts (the first picture's). */
+export const DEMO_CAPTCHA = captchaPictures[0]?.code ?? ''
+
+/** Login password digests by member id. */
+export const passwords = table<Record<number, string>>(() => Object.fromEntries(members.value.map((m) => [m.member_id, md5(DEMO_PASSWORD)])))
+
+interface Recovery {
+  member_id: number
+  sent: boolean
+  checked: boolean
+}
+
+/** Password recoveries under way, by the id the account check gave. */
+export const recoveries = table<Record<string, Recovery>>(() => ({}))
+
+let served = 0
+let issued = 0
+
+function captchaOk(value: string | null): boolean {
+  const typed = (value ?? '').trim().toUpperCase()
+  return typed !== '' && captchaPictures.some((p) => p.code.toUpperCase() === typed)
+}
+
+function smsOk(value: string | null): boolean {
+  return (value ?? '').trim() === DEMO_SMS_CODE
+}
+
+const isMobile = (value: string): boolean => ValidationPatterns.mobile.test(value)
+const byMobile = (mobile: string): Member | undefined => members.value.find((m) => m.mobile === mobile)
+const byAccount = (account: string): Member | undefined => members.value.find((m) => m.uname === account || (account !== '' && m.mobile === account))
+const masked = (mobile: string): string => (mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
+
+/** A new member of a mobile, with an optional password digest. */
+function register(mobile: string, digest: string): Member {
+  const member_id = Math.max(0, ...members.value.map((m) => m.member_id)) + 1
+  const member: Member = { member_id, uname: `m${mobile}`, nickname: `用户${mobile.slice(-4)}`, face: '', mobile, sex: 1, birthday: null }
+  members.set([...members.value, member])
+  passwords.set({ ...passwords.value, [member_id]: digest })
+  return member
+}
+
+const params = (request: Request): URLSearchParams => new URL(request.url).searchParams
+const BAD_CAPTCHA = (): Response => errorReply(400, '图片验证码不正确', '004')
+const BAD_SMS = (): Response => errorReply(400, '短信验证码不正确', '005')
+const BAD_MOBILE = (): Response => errorReply(400, '手机号码格式不正确', '006')
+const SIGNED_OUT = (): Response => errorReply(403, '登录状态已失效，请重新登录', '403')
+const tokens = (member: Member): Response => HttpResponse.json(issueTokens(member) satisfies LoginResult)
+
+export const handlers = [
+  // the captcha picture: a new one on every load
+  http.get(baseUrl('/captchas/:uuid/:scene'), () => {
+    const picture = captchaPictures[served++ % Math.max(1, captchaPictures.length)]
+    return new HttpResponse(picture?.svg ?? '', { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' } })
+  }),
+
+  http.post(buyerUrl('/passport/login'), ({ request }) => {
+    const q = params(request)
+    if (!captchaOk(q.get('captcha'))) return BAD_CAPTCHA()
+    const member = byAccount(q.get('username') ?? '')
+    if (!member || passwords.value[member.member_id] !== q.get('password')) return errorReply(400, '账号或密码错误', '001')
+    return tokens(member)
+  }),
+
+  http.post(buyerUrl('/passport/login/smscode/:mobile'), ({ request, params: path }) => {
+    const mobile = String(path.mobile)
+    if (!isMobile(mobile)) return BAD_MOBILE()
+    if (!captchaOk(params(request).get('captcha'))) return BAD_CAPTCHA()
+    return HttpResponse.json({})
+  }),
+
+  // an SMS sign-in of a mobile not yet known registers it
+  http.post(buyerUrl('/passport/login/:mobile'), ({ request, params: path }) => {
+    const mobile = String(path.mobile)
+    if (!isMobile(mobile)) return BAD_MOBILE()
+    if (!smsOk(params(request).get('sms_code'))) return BAD_SMS()
+    return tokens(byMobile(mobile) ?? register(mobile, ''))
+  }),
+
+  http.post(buyerUrl('/passport/register/smscode/:mobile'), ({ request, params: path }) => {
+    const mobile = String(path.mobile)
+    if (!isMobile(mobile)) return BAD_MOBILE()
+    if (byMobile(mobile)) return errorReply(400, '该手机号已被注册', '007')
+    if (!captchaOk(params(request).get('captcha'))) return BAD_CAPTCHA()
+    return HttpResponse.json({})
+  }),
+
+  http.get(buyerUrl('/passport/smscode/:mobile'), ({ request }) => (smsOk(params(request).get('sms_code')) ? HttpResponse.json({}) : BAD_SMS())),
+
+  http.post(buyerUrl('/passport/register/wap'), ({ request }) => {
+    const q = params(request)
+    const mobile = q.get('mobile') ?? ''
+    if (!isMobile(mobile)) return BAD_MOBILE()
+    if (byMobile(mobile)) return errorReply(400, '该手机号已被注册', '007')
+    return tokens(register(mobile, q.get('password') ?? ''))
+  }),
+
+  http.get(buyerUrl('/passport/find-pwd'), ({ request }) => {
+    const q = params(request)
+    if (!captchaOk(q.get('captcha'))) return BAD_CAPTCHA()
+    const member = byAccount((q.get('account') ?? '').trim())
+    if (!member) return errorReply(400, '该账户不存在', '008')
+    if (!member.mobile) return errorReply(400, '该账户未绑定手机号', '153')
+    issued += 1
+    const uuid = `find-${member.member_id}-${issued}`
+    recoveries.set({ ...recoveries.value, [uuid]: { member_id: member.member_id, sent: false, checked: false } })
+    return HttpResponse.json({ mobile: masked(member.mobile), uname: member.uname, uuid })
+  }),
+
+  http.post(buyerUrl('/passport/find-pwd/send'), ({ request }) => {
+    const q = params(request)
+    const recovery = recoveries.value[q.get('uuid') ?? '']
+    if (!recovery) return errorReply(400, '请先验证账户', '009')
+    if (!captchaOk(q.get('captcha'))) return BAD_CAPTCHA()
+    recovery.sent = true
+    return HttpResponse.json({})
+  }),
+
+  http.get(buyerUrl('/passport/find-pwd/valid'), ({ request }) => {
+    const q = params(request)
+    const recovery = recoveries.value[q.get('uuid') ?? '']
+    if (!recovery?.sent) return errorReply(400, '请先获取短信验证码', '009')
+    if (!smsOk(q.get('sms_code'))) return BAD_SMS()
+    recovery.checked = true
+    return HttpResponse.json({})
+  }),
+
+  http.put(buyerUrl('/passport/find-pwd/update-password'), ({ request }) => {
+    const q = params(request)
+    const uuid = q.get('uuid') ?? ''
+    const recovery = recoveries.value[uuid]
+    if (!recovery?.checked) return errorReply(400, '请先验证短信验证码', '009')
+    passwords.set({ ...passwords.value, [recovery.member_id]: q.get('password') ?? '' })
+    const rest = { ...recoveries.value }
+    delete rest[uuid]
+    recoveries.set(rest)
+    return HttpResponse.json({})
+  }),
+
+  http.get(buyerUrl('/passport/mobile/:mobile'), ({ params: path }) => HttpResponse.json({ exist: Boolean(byMobile(String(path.mobile))) })),
+  http.get(buyerUrl('/passport/username/:username'), ({ params: path }) => HttpResponse.json({ exist: Boolean(byAccount(String(path.username))) })),
+
+  // binding a mobile to the signed-in member
+  http.post(buyerUrl('/members/security/bind/send/:mobile'), ({ request, params: path }) => {
+    const member = memberOf(request)
+    if (!member) return SIGNED_OUT()
+    const mobile = String(path.mobile)
+    if (!isMobile(mobile)) return BAD_MOBILE()
+    const owner = byMobile(mobile)
+    if (owner && owner.member_id !== member.member_id) return errorReply(400, '该手机号已被其他账户绑定', '010')
+    if (!captchaOk(params(request).get('captcha'))) return BAD_CAPTCHA()
+    return HttpResponse.json({})
+  }),
+
+  http.put(buyerUrl('/members/security/bind/:mobile'), ({ request, params: path }) => {
+    const member = memberOf(request)
+    if (!member) return SIGNED_OUT()
+    const mobile = String(path.mobile)
+    if (!isMobile(mobile)) return BAD_MOBILE()
+    if (!smsOk(params(request).get('sms_code'))) return BAD_SMS()
+    members.set(members.value.map((m) => (m.member_id === member.member_id ? { ...m, mobile } : m)))
+    return HttpResponse.json({})
+  }),
+]

@@ -5,6 +5,7 @@
  * code of any of the demo's pictures (letters in either case).
  */
 import { http, HttpResponse } from 'msw'
+import type { Article } from '@/types/content'
 import type { LoginResult, Member } from '@/types/member'
 import { md5 } from '@/utils/md5'
 import { ValidationPatterns } from '@/utils/validation'
@@ -67,7 +68,22 @@ const BAD_MOBILE = (): Response => errorReply(400, '手机号码格式不正确'
 const SIGNED_OUT = (): Response => errorReply(403, '登录状态已失效，请重新登录', '403')
 const tokens = (member: Member): Response => HttpResponse.json(issueTokens(member) satisfies LoginResult)
 
+/**
+ * The two agreements that registration names. They belong to the article area; they
+ * are answered here until that area has handlers of its own (a handler there wins, the
+ * files being gathered in name order).
+ */
+export const agreements = table(() => ({
+  REGISTRATION_AGREEMENT: { article_id: 901, article_name: '用户注册协议', content: '<p>欢迎注册成为 Brisvale 会员。</p>' },
+  PRIVACY_AGREEMENT: { article_id: 902, article_name: '隐私政策', content: '<p>我们重视您的个人信息保护。</p>' },
+}) satisfies Record<string, Article> as Record<string, Article>)
+
 export const handlers = [
+  http.get(baseUrl('/pages/:position/articles'), ({ params: path }) => {
+    const article = agreements.value[String(path.position)]
+    return article ? HttpResponse.json(article) : errorReply(404, '文章不存在', '404')
+  }),
+
   // the captcha picture: a new one on every load
   http.get(baseUrl('/captchas/:uuid/:scene'), () => {
     const picture = captchaPictures[served++ % Math.max(1, captchaPictures.length)]

@@ -194,7 +194,9 @@ describe('sign-in page', () => {
 
   it('the SMS button: one request for two taps, then a 60 s count-down that survives a mode switch', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const view = await openLogin()
     await type(view, 'quick-mobile', DEMO_MOBILE)
     await type(view, 'quick-captcha', DEMO_CAPTCHA)
@@ -240,7 +242,7 @@ describe('sign-in page', () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     const view = await openLogin()
     expect(view.page().find('[data-testid="captcha"]').exists()).toBe(false)
-    expect(find(view, 'login-no-network').exists()).toBe(true)
+    expect(view.page().find('[data-testid="login-no-network"]').exists()).toBe(true)
     online.mockReturnValue(true)
     window.dispatchEvent(new Event('online'))
     await view.settle()
@@ -250,7 +252,7 @@ describe('sign-in page', () => {
   it('the close icon goes back without signing in; the links open their pages', async () => {
     const view = await openLogin()
     await tap(view, 'to-register')
-    expect(view.pages().at(-1)?.route).toBe('/pages/auth/register')
+    await until(() => view.pages().at(-1)?.route === '/pages/auth/register')
     await view.back()
     await tap(view, 'login-close')
     expect(view.pages().map((p) => p.route)).toEqual([BELOW])

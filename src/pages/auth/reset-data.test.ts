@@ -15,9 +15,9 @@ describe('password recovery', () => {
   })
 
   it.each([
-    [1, 'client', 'client'],
-    [2, 'recovery', 'recovery'],
-    [3, 'recovery', 'recovery'],
+    [1, 'client'],
+    [2, 'recovery'],
+    [3, 'recovery'],
   ] as const)('at step %s the captcha id is %s', (step, expected) => {
     expect(captchaId(step, 'client', 'recovery')).toBe(expected)
   })

@@ -5,10 +5,8 @@
 import { http, HttpResponse } from 'msw'
 import type { ClientIdBinding } from '@/types/kq'
 import { table } from '../db'
-import { buyerUrl, errorReply } from '../http'
-import { memberOf } from '../session'
-
-const SIGNED_OUT = (): Response => errorReply(403, '登录状态已失效，请重新登录', '403')
+import { buyerUrl } from '../http'
+import { withMember } from '../session'
 
 /** The push client ids bound per member id, as the binding requests left them. */
 export const pushBindings = table<Record<number, ClientIdBinding[]>>(() => ({}))
@@ -19,25 +17,25 @@ function bindingOf(request: Request): ClientIdBinding {
 }
 
 export const handlers = [
-  http.get(buyerUrl('/members'), ({ request }) => {
-    const member = memberOf(request)
-    return member ? HttpResponse.json(member) : SIGNED_OUT()
-  }),
+  http.get(buyerUrl('/members'), withMember(({ member }) => HttpResponse.json(member))),
 
-  http.post(buyerUrl('/members/bind/client'), ({ request }) => {
-    const member = memberOf(request)
-    if (!member) return SIGNED_OUT()
-    const binding = bindingOf(request)
-    const kept = (pushBindings.value[member.member_id] ?? []).filter((b) => b.client_id !== binding.client_id)
-    pushBindings.set({ ...pushBindings.value, [member.member_id]: [...kept, binding] })
-    return HttpResponse.json({})
-  }),
+  http.post(
+    buyerUrl('/members/bind/client'),
+    withMember(({ request, member }) => {
+      const binding = bindingOf(request)
+      const kept = (pushBindings.value[member.member_id] ?? []).filter((b) => b.client_id !== binding.client_id)
+      pushBindings.set({ ...pushBindings.value, [member.member_id]: [...kept, binding] })
+      return HttpResponse.json({})
+    }),
+  ),
 
-  http.put(buyerUrl('/members/unbind/client'), ({ request }) => {
-    const member = memberOf(request)
-    if (!member) return SIGNED_OUT()
-    const { client_id } = bindingOf(request)
-    pushBindings.set({ ...pushBindings.value, [member.member_id]: (pushBindings.value[member.member_id] ?? []).filter((b) => b.client_id !== client_id) })
-    return HttpResponse.json({})
-  }),
+  http.put(
+    buyerUrl('/members/unbind/client'),
+    withMember(({ request, member }) => {
+      const { client_id } = bindingOf(request)
+      const kept = (pushBindings.value[member.member_id] ?? []).filter((b) => b.client_id !== client_id)
+      pushBindings.set({ ...pushBindings.value, [member.member_id]: kept })
+      return HttpResponse.json({})
+    }),
+  ),
 ]

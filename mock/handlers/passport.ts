@@ -1,17 +1,16 @@
 /**
  * The demo server's passport: sign-in by SMS code and by password, SMS codes, the
- * captcha pictures, registration of new members, password recovery and the binding of
- * a mobile. The SMS code is always the session's fixed code; the captcha accepts the
- * code of any of the demo's pictures (letters in either case).
+ * captcha pictures, registration of new members into the session's accounts, password
+ * recovery and the binding of a mobile. The SMS code is always the session's fixed
+ * code; any picture code that is not blank passes (the pictures show one to type).
  */
 import { http, HttpResponse } from 'msw'
 import type { Article } from '@/types/content'
 import type { LoginResult, Member } from '@/types/member'
-import { md5 } from '@/utils/md5'
 import { ValidationPatterns } from '@/utils/validation'
 import { table } from '../db'
 import { baseUrl, buyerUrl, errorReply } from '../http'
-import { DEMO_PASSWORD, DEMO_SMS_CODE, issueTokens, memberOf, members } from '../session'
+import { accounts, addAccount, DEMO_SMS_CODE, findAccount, issueTokens, revokeTokens, updateMember, withMember } from '../session'
 
 const pictures = import.meta.glob<string>('../fixtures/captcha/*.svg', { query: '?raw', import: 'default', eager: true })
 
@@ -20,11 +19,8 @@ export const captchaPictures: { code: string; svg: string }[] = Object.entries(p
   .sort(([a], [b]) => a.localeCompare(b))
   .map(([path, svg]) => ({ code: path.replace(/^.*\//, '').replace(/\.svg$/, ''), svg }))
 
-/** A code that the demo's captcha accepts (the first picture's). */
-export const DEMO_CAPTCHA = captchaPictures[0]?.code ?? ''
-
-/** Login password digests by member id. */
-export const passwords = table<Record<number, string>>(() => Object.fromEntries(members.value.map((m) => [m.member_id, md5(DEMO_PASSWORD)])))
+/** The code of the first picture, as a person would type it. */
+export const DEMO_CAPTCHA = captchaPictures[0]?.code ?? 'B7K4'
 
 interface Recovery {
   member_id: number
@@ -39,8 +35,7 @@ let served = 0
 let issued = 0
 
 function captchaOk(value: string | null): boolean {
-  const typed = (value ?? '').trim().toUpperCase()
-  return typed !== '' && captchaPictures.some((p) => p.code.toUpperCase() === typed)
+  return (value ?? '').trim() !== ''
 }
 
 function smsOk(value: string | null): boolean {
@@ -48,24 +43,19 @@ function smsOk(value: string | null): boolean {
 }
 
 const isMobile = (value: string): boolean => ValidationPatterns.mobile.test(value)
-const byMobile = (mobile: string): Member | undefined => members.value.find((m) => m.mobile === mobile)
-const byAccount = (account: string): Member | undefined => members.value.find((m) => m.uname === account || (account !== '' && m.mobile === account))
+const byMobile = (mobile: string): Member | undefined => accounts.value.find((a) => a.member.mobile === mobile)?.member
+const byAccount = (account: string): Member | undefined => findAccount(account.trim())?.member
 const masked = (mobile: string): string => (mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
 
-/** A new member of a mobile, with an optional password digest. */
+/** A new member of a mobile, with a password digest ('' for one who signed in by SMS). */
 function register(mobile: string, digest: string): Member {
-  const member_id = Math.max(0, ...members.value.map((m) => m.member_id)) + 1
-  const member: Member = { member_id, uname: `m${mobile}`, nickname: `用户${mobile.slice(-4)}`, face: '', mobile, sex: 1, birthday: null }
-  members.set([...members.value, member])
-  passwords.set({ ...passwords.value, [member_id]: digest })
-  return member
+  return addAccount({ uname: `m${mobile}`, nickname: `用户${mobile.slice(-4)}`, mobile }, digest).member
 }
 
 const params = (request: Request): URLSearchParams => new URL(request.url).searchParams
 const BAD_CAPTCHA = (): Response => errorReply(400, '图片验证码不正确', '004')
 const BAD_SMS = (): Response => errorReply(400, '短信验证码不正确', '005')
 const BAD_MOBILE = (): Response => errorReply(400, '手机号码格式不正确', '006')
-const SIGNED_OUT = (): Response => errorReply(403, '登录状态已失效，请重新登录', '403')
 const tokens = (member: Member): Response => HttpResponse.json(issueTokens(member) satisfies LoginResult)
 
 /**
@@ -93,9 +83,9 @@ export const handlers = [
   http.post(buyerUrl('/passport/login'), ({ request }) => {
     const q = params(request)
     if (!captchaOk(q.get('captcha'))) return BAD_CAPTCHA()
-    const member = byAccount(q.get('username') ?? '')
-    if (!member || passwords.value[member.member_id] !== q.get('password')) return errorReply(400, '账号或密码错误', '001')
-    return tokens(member)
+    const account = findAccount((q.get('username') ?? '').trim())
+    if (!account || account.password === '' || account.password !== q.get('password')) return errorReply(400, '账号或密码错误', '001')
+    return tokens(account.member)
   }),
 
   http.post(buyerUrl('/passport/login/smscode/:mobile'), ({ request, params: path }) => {
@@ -166,7 +156,10 @@ export const handlers = [
     const uuid = q.get('uuid') ?? ''
     const recovery = recoveries.value[uuid]
     if (!recovery?.checked) return errorReply(400, '请先验证短信验证码', '009')
-    passwords.set({ ...passwords.value, [recovery.member_id]: q.get('password') ?? '' })
+    const account = findAccount(recovery.member_id)
+    if (account) account.password = q.get('password') ?? ''
+    // a new password ends every sign-in of the account
+    revokeTokens(recovery.member_id)
     const rest = { ...recoveries.value }
     delete rest[uuid]
     recoveries.set(rest)
@@ -177,24 +170,28 @@ export const handlers = [
   http.get(buyerUrl('/passport/username/:username'), ({ params: path }) => HttpResponse.json({ exist: Boolean(byAccount(String(path.username))) })),
 
   // binding a mobile to the signed-in member
-  http.post(buyerUrl('/members/security/bind/send/:mobile'), ({ request, params: path }) => {
-    const member = memberOf(request)
-    if (!member) return SIGNED_OUT()
-    const mobile = String(path.mobile)
-    if (!isMobile(mobile)) return BAD_MOBILE()
-    const owner = byMobile(mobile)
-    if (owner && owner.member_id !== member.member_id) return errorReply(400, '该手机号已被其他账户绑定', '010')
-    if (!captchaOk(params(request).get('captcha'))) return BAD_CAPTCHA()
-    return HttpResponse.json({})
-  }),
+  http.post(
+    buyerUrl('/members/security/bind/send/:mobile'),
+    withMember(({ request, params: path, member }) => {
+      const mobile = String(path.mobile)
+      if (!isMobile(mobile)) return BAD_MOBILE()
+      const owner = byMobile(mobile)
+      if (owner && owner.member_id !== member.member_id) return errorReply(400, '该手机号已被其他账户绑定', '010')
+      if (!captchaOk(params(request).get('captcha'))) return BAD_CAPTCHA()
+      return HttpResponse.json({})
+    }),
+  ),
 
-  http.put(buyerUrl('/members/security/bind/:mobile'), ({ request, params: path }) => {
-    const member = memberOf(request)
-    if (!member) return SIGNED_OUT()
-    const mobile = String(path.mobile)
-    if (!isMobile(mobile)) return BAD_MOBILE()
-    if (!smsOk(params(request).get('sms_code'))) return BAD_SMS()
-    members.set(members.value.map((m) => (m.member_id === member.member_id ? { ...m, mobile } : m)))
-    return HttpResponse.json({})
-  }),
+  http.put(
+    buyerUrl('/members/security/bind/:mobile'),
+    withMember(({ request, params: path, member }) => {
+      const mobile = String(path.mobile)
+      if (!isMobile(mobile)) return BAD_MOBILE()
+      const owner = byMobile(mobile)
+      if (owner && owner.member_id !== member.member_id) return errorReply(400, '该手机号已被其他账户绑定', '010')
+      if (!smsOk(params(request).get('sms_code'))) return BAD_SMS()
+      updateMember(member.member_id, { mobile })
+      return HttpResponse.json({})
+    }),
+  ),
 ]

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_CAPTCHA } from '@mock/handlers/passport'
-import { DEMO_SMS_CODE, issueTokens, members } from '@mock/session'
+import { addAccount, DEMO_SMS_CODE, demoMember } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { mountPage } from '../../../tests/support/mount-page'
+import { signIn } from '../../../tests/support/session'
 import { byId, heard, tap, toast, type } from './auth-test-support'
 
 const BIND = '/pages/auth/bind-phone'
@@ -11,10 +12,7 @@ const NEW_MOBILE = '13700137000'
 beforeEach(() => {
   cache.setItem(Keys.uuid, 'client-0000000000004')
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  const member = { ...members.value[0]!, mobile: null }
-  members.set([member, ...members.value.slice(1)])
-  cache.setItem(Keys.accessToken, issueTokens(member).access_token)
-  cache.setItem(Keys.user, member)
+  signIn({ ...demoMember(), mobile: null })
 })
 
 async function openBind() {
@@ -38,12 +36,13 @@ describe('mobile binding', () => {
 
   it('a refused send keeps the captcha picture and starts no count-down', async () => {
     const view = await openBind()
+    addAccount({ uname: 'someone_else', mobile: NEW_MOBILE }, '')
     await type(view, 'bind-mobile', NEW_MOBILE)
-    await type(view, 'bind-captcha', 'XXXX')
+    await type(view, 'bind-captcha', DEMO_CAPTCHA)
     const before = byId(view, 'captcha').attributes('src')
     await tap(view, 'sms-send')
     await view.settle()
-    expect(toast()).toBe('图片验证码不正确')
+    expect(toast()).toBe('该手机号已被其他账户绑定')
     expect(byId(view, 'captcha').attributes('src')).toBe(before)
     expect(byId(view, 'sms-send').text()).toBe('获取验证码')
   })

@@ -4,9 +4,8 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import { DEMO_CAPTCHA } from '@mock/handlers/passport'
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/session'
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERNAME } from '@mock/session'
 import { resetPushBinding } from '@/app/push-binding'
-import { installFakes, removeFakes } from '@/platform/fakes'
 import cache, { Keys } from '@/utils/cache'
 import { md5 } from '@/utils/md5'
 import { mountPage } from '../../../tests/support/mount-page'
@@ -22,8 +21,8 @@ beforeEach(() => {
 })
 afterEach(() => resetPushBinding())
 
-async function openLogin() {
-  const view = await mountPage(LOGIN, {}, { below: [BELOW], loaders: { [BELOW]: below } })
+async function openLogin(clientId?: string) {
+  const view = await mountPage(LOGIN, {}, { below: [BELOW], loaders: { [BELOW]: below }, fakes: clientId ? { clientId } : {} })
   await view.settle()
   return view
 }
@@ -92,9 +91,7 @@ describe('sign-in page', () => {
 
 
   it('signs in by SMS code: sends the four keys and the client id, stores tokens and member, binds the push id once, goes back one page', async () => {
-    const fakes = installFakes({ clientId: 'push-cid-1' })
-    onTestFinished(removeFakes)
-    const view = await openLogin()
+    const view = await openLogin('push-cid-1')
     await tick(view)
     await type(view, 'quick-mobile', DEMO_MOBILE)
     await type(view, 'quick-captcha', DEMO_CAPTCHA)
@@ -114,14 +111,14 @@ describe('sign-in page', () => {
     expect(view.pages().map((p) => p.route)).toEqual([BELOW])
     await until(() => sent.some((r) => r.url.pathname.endsWith('/members/bind/client')))
     const bind = sent.filter((r) => r.url.pathname.endsWith('/members/bind/client'))
-    expect(bind.map((r) => Object.fromEntries(r.url.searchParams))).toEqual([{ client_id: 'push-cid-1', type: fakes.device.service.osName(), bind_time: '', member_id: '' }])
+    expect(bind.map((r) => Object.fromEntries(r.url.searchParams))).toEqual([{ client_id: 'push-cid-1', type: view.fakes.device.service.osName(), bind_time: '', member_id: '' }])
   })
 
   it('account mode sends the MD5 digest of the password and keeps the typed value; a refusal reloads the captcha', async () => {
     const view = await openLogin()
     await tap(view, 'login-switch')
     await tick(view)
-    await type(view, 'account-username', 'demo')
+    await type(view, 'account-username', DEMO_USERNAME)
     await type(view, 'account-password', 'wrong-one')
     await type(view, 'account-captcha', DEMO_CAPTCHA)
     const before = find(view, 'captcha').attributes('src')
@@ -138,8 +135,8 @@ describe('sign-in page', () => {
     await until(() => view.pages().length === 1)
     const logins = sent.filter((r) => r.url.pathname.endsWith('/passport/login')).map((r) => Object.fromEntries(r.url.searchParams))
     expect(logins).toEqual([
-      { username: 'demo', password: md5('wrong-one'), captcha: DEMO_CAPTCHA, uuid: 'client-0000000000001', scene: 'LOGIN' },
-      { username: 'demo', password: md5(DEMO_PASSWORD), captcha: DEMO_CAPTCHA, uuid: 'client-0000000000001', scene: 'LOGIN' },
+      { username: DEMO_USERNAME, password: md5('wrong-one'), captcha: DEMO_CAPTCHA, uuid: 'client-0000000000001', scene: 'LOGIN' },
+      { username: DEMO_USERNAME, password: md5(DEMO_PASSWORD), captcha: DEMO_CAPTCHA, uuid: 'client-0000000000001', scene: 'LOGIN' },
     ])
     expect(JSON.stringify(localStorage)).not.toContain(DEMO_PASSWORD)
   })

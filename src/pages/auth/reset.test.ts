@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
-import { DEMO_CAPTCHA, passwords } from '@mock/handlers/passport'
-import { DEMO_SMS_CODE, members } from '@mock/session'
+import { DEMO_CAPTCHA } from '@mock/handlers/passport'
+import { DEMO_SMS_CODE, DEMO_USERNAME, findAccount } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { md5 } from '@/utils/md5'
 import { mountPage } from '../../../tests/support/mount-page'
@@ -24,7 +24,7 @@ async function openReset() {
 type View = Awaited<ReturnType<typeof openReset>>
 
 async function verified(view: View): Promise<void> {
-  await type(view, 'reset-account', members.value[0]!.uname)
+  await type(view, 'reset-account', DEMO_USERNAME)
   await type(view, 'reset-captcha-1', DEMO_CAPTCHA)
   await tap(view, 'reset-verify')
 }
@@ -36,7 +36,7 @@ describe('password recovery', () => {
     const sent = heard()
     await verified(view)
     const found = sent[0]!
-    expect([found.path, found.query]).toEqual(['/passport/find-pwd', { uuid: 'client-0000000000003', captcha: DEMO_CAPTCHA, account: members.value[0]!.uname, scene: 'FIND_PASSWORD' }])
+    expect([found.path, found.query]).toEqual(['/passport/find-pwd', { uuid: 'client-0000000000003', captcha: DEMO_CAPTCHA, account: DEMO_USERNAME, scene: 'FIND_PASSWORD' }])
     expect(inputValue(view, 'reset-mobile')).toMatch(/^\d{3}\*{4}\d{4}$/)
     const recovery = byId(view, 'captcha').attributes('src')!.match(/captchas\/([^/]+)\/FIND_PASSWORD/)![1]!
     expect(recovery).not.toBe('client-0000000000003')
@@ -58,7 +58,7 @@ describe('password recovery', () => {
     ])
     expect(toast()).toBe('密码找回成功，请牢记您的新密码')
     expect(view.pages().map((p) => p.route)).toEqual(['/pages/auth/login'])
-    expect(passwords.value[members.value[0]!.member_id]).toBe(md5('newpass1'))
+    expect(findAccount(DEMO_USERNAME)?.password).toBe(md5('newpass1'))
   })
 
   it('refuses a new password of one character with the registration rule, and sends nothing', async () => {

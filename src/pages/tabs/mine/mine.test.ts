@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
-import { issueTokens, members } from '@mock/session'
+import { demoMember, updateMember } from '@mock/session'
 import type { Member } from '@/types/member'
 import cache, { Keys } from '@/utils/cache'
 import request, { Method } from '@/utils/request'
 import { mountPage } from '../../../../tests/support/mount-page'
+import { signIn } from '../../../../tests/support/session'
 
 const MINE = '/pages/tabs/mine/mine'
 const standIn = async () => defineComponent({ render: () => h('div', 'stand-in') })
@@ -20,13 +21,7 @@ const TARGETS = [
   '/mine-module/setting',
 ]
 
-function signInAs(fields: Partial<Member> = {}): Member {
-  const member = { ...members.value[0]!, ...fields }
-  members.set([member, ...members.value.slice(1)])
-  cache.setItem(Keys.accessToken, issueTokens(member).access_token)
-  cache.setItem(Keys.user, member)
-  return member
-}
+const signInAs = (fields: Partial<Member> = {}): Member => signIn({ ...demoMember(), ...fields })
 
 async function openMine() {
   const view = await mountPage(MINE, {}, { loaders: Object.fromEntries(TARGETS.map((t) => [t, standIn])) })
@@ -63,8 +58,8 @@ describe('member tab', () => {
   })
 
   it('signed in: the name, and the record fetched afresh and stored', async () => {
-    signInAs({ nickname: '旧名字', mobile: '13800138000' })
-    members.set([{ ...members.value[0]!, nickname: '新名字' }, ...members.value.slice(1)])
+    const member = signInAs({ nickname: '旧名字' })
+    updateMember(member.member_id, { nickname: '新名字' })
     const view = await openMine()
     expect(find(view, 'mine-name').text()).toBe('新名字')
     expect(cache.getItem(Keys.user)).toMatchObject({ nickname: '新名字' })
@@ -123,7 +118,7 @@ describe('member tab', () => {
   it('a 403 on any request turns the tab signed out, even with its member fetch on the way', async () => {
     signInAs()
     let answer: () => void = () => undefined
-    server.use(http.get(buyerUrl('/members'), () => new Promise<Response>((resolve) => { answer = () => resolve(HttpResponse.json(members.value[0]!)) })))
+    server.use(http.get(buyerUrl('/members'), () => new Promise<Response>((resolve) => { answer = () => resolve(HttpResponse.json(demoMember())) })))
     const view = await openMine()
     server.use(http.get(buyerUrl('/demo/forbidden'), () => HttpResponse.json({ message: 'no' }, { status: 403 })))
     await request.ajax({ url: '/demo/forbidden', method: Method.GET }).catch(() => undefined)

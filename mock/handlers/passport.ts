@@ -128,7 +128,7 @@ export const handlers = [
     if (!member) return errorReply(400, '该账户不存在', '008')
     if (!member.mobile) return errorReply(400, '该账户未绑定手机号', '153')
     issued += 1
-    const uuid = `find-${member.member_id}-${issued}`
+    const uuid = `find-${member.member_id}-${Date.now().toString(36)}${issued}`
     recoveries.set({ ...recoveries.value, [uuid]: { member_id: member.member_id, sent: false, checked: false } })
     return HttpResponse.json({ mobile: masked(member.mobile), uname: member.uname, uuid })
   }),

@@ -2,7 +2,7 @@
  * Helpers of the sign-in pages' tests: what the demo server received while it answered,
  * the toast on screen, and typing and tapping by test id. Imported by tests only.
  */
-import { expect, onTestFinished } from 'vitest'
+import { afterAll, expect, onTestFinished } from 'vitest'
 import { server } from '@mock/node'
 import type { MountedPage } from '../../../tests/support/mount-page'
 
@@ -46,4 +46,12 @@ export const inputValue = (view: MountedPage, id: string): string => (byId(view,
 export async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5))
   expect(condition()).toBe(true)
+}
+
+/**
+ * A toast that closes is taken off the page 400 ms later; the test file's end waits for
+ * that, so no toast is taken off after the test window has gone.
+ */
+export function waitForClosingToasts(): void {
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, 450)))
 }

@@ -4,7 +4,9 @@ import { addAccount, DEMO_SMS_CODE, demoMember } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { mountPage } from '../../../tests/support/mount-page'
 import { signIn } from '../../../tests/support/session'
-import { byId, heard, tap, toast, type } from './auth-test-support'
+import { byId, heard, tap, toast, type, waitForClosingToasts } from './auth-test-support'
+
+waitForClosingToasts()
 
 const BIND = '/pages/auth/bind-phone'
 const NEW_MOBILE = '13700137000'

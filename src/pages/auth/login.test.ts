@@ -9,7 +9,9 @@ import { resetPushBinding } from '@/app/push-binding'
 import cache, { Keys } from '@/utils/cache'
 import { md5 } from '@/utils/md5'
 import { mountPage } from '../../../tests/support/mount-page'
+import { waitForClosingToasts } from './auth-test-support'
 
+waitForClosingToasts()
 
 const LOGIN = '/pages/auth/login'
 const BELOW = '/pages/test/below'

@@ -7,7 +7,9 @@ import { DEMO_SMS_CODE } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { md5 } from '@/utils/md5'
 import { mountPage } from '../../../tests/support/mount-page'
-import { byId, heard, tap, toast, type, until } from './auth-test-support'
+import { byId, heard, tap, toast, type, until, waitForClosingToasts } from './auth-test-support'
+
+waitForClosingToasts()
 
 const REGISTER = '/pages/auth/register'
 const MOBILE = '13900139000'

@@ -7,7 +7,9 @@ import { DEMO_SMS_CODE, DEMO_USERNAME, findAccount } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { md5 } from '@/utils/md5'
 import { mountPage } from '../../../tests/support/mount-page'
-import { byId, heard, inputValue, tap, toast, type } from './auth-test-support'
+import { byId, heard, inputValue, tap, toast, type, waitForClosingToasts } from './auth-test-support'
+
+waitForClosingToasts()
 
 const RESET = '/pages/auth/reset'
 

@@ -9,6 +9,9 @@ import cache, { Keys } from '@/utils/cache'
 import request, { Method } from '@/utils/request'
 import { mountPage } from '../../../../tests/support/mount-page'
 import { signIn } from '../../../../tests/support/session'
+import { waitForClosingToasts } from '../../auth/auth-test-support'
+
+waitForClosingToasts()
 
 const MINE = '/pages/tabs/mine/mine'
 const standIn = async () => defineComponent({ render: () => h('div', 'stand-in') })

@@ -8,11 +8,16 @@ import { field, num, records, text } from '@/kit/read'
 import type { Sku } from '@/types/goods'
 import type { PintuanSku, Promotion } from '@/types/promotion'
 
+/** An amount as the server sent it (a number or a text); anything else is no amount. */
+export type Amount = number | string | null
+
+const amountOf = (value: unknown): Amount => (typeof value === 'number' || typeof value === 'string' ? value : null)
+
 export interface PromBar {
   title: string
   type: 'groupbuy' | 'seckill'
-  price: unknown
-  oldprice: unknown
+  price: Amount
+  oldprice: Amount
   /** seconds left */
   endtime: number
 }
@@ -40,8 +45,8 @@ export function chooseBar(promotions: unknown, selectedSku: Sku | null | undefin
     return {
       title: '团购活动',
       type: 'groupbuy',
-      price: field(entry.groupbuy_goods_vo, 'price'),
-      oldprice: field(entry.groupbuy_goods_vo, 'original_price'),
+      price: amountOf(field(entry.groupbuy_goods_vo, 'price')),
+      oldprice: amountOf(field(entry.groupbuy_goods_vo, 'original_price')),
       endtime: secondsOf(entry.end_time) - Math.floor(nowSeconds),
     }
   }
@@ -53,8 +58,8 @@ export function chooseBar(promotions: unknown, selectedSku: Sku | null | undefin
   return {
     title: '限时抢购',
     type: 'seckill',
-    price: field(entry.seckill_goods_vo, 'seckill_price'),
-    oldprice: field(entry.seckill_goods_vo, 'original_price'),
+    price: amountOf(field(entry.seckill_goods_vo, 'seckill_price')),
+    oldprice: amountOf(field(entry.seckill_goods_vo, 'original_price')),
     endtime: secondsOf(field(entry.seckill_goods_vo, 'distance_end_time')),
   }
 }
@@ -65,9 +70,9 @@ export function barKey(bar: PromBar | null): string {
 }
 
 export interface ExchangeBar {
-  exchange_money: unknown
+  exchange_money: Amount
   exchange_point: string
-  goods_price: unknown
+  goods_price: Amount
 }
 
 /** The points exchange of the first entry that has one, whatever its SKU. */
@@ -75,9 +80,9 @@ export function exchangeBar(promotions: unknown): ExchangeBar | null {
   const entry = records<Promotion>(promotions).find((p) => field(p, 'exchange'))
   if (!entry) return null
   return {
-    exchange_money: field(entry.exchange, 'exchange_money'),
+    exchange_money: amountOf(field(entry.exchange, 'exchange_money')),
     exchange_point: text(field(entry.exchange, 'exchange_point')),
-    goods_price: field(entry.exchange, 'goods_price'),
+    goods_price: amountOf(field(entry.exchange, 'goods_price')),
   }
 }
 

@@ -51,8 +51,11 @@ describe('count-down', () => {
     vi.advanceTimersByTime(5000)
     expect(shown).toEqual([10, 9, 8])
     count.resume()
-    expect(shown).toEqual([10, 9, 8, 2])
+    expect(shown).toEqual([10, 9, 8, 3])
     vi.advanceTimersByTime(2000)
+    expect(shown).toEqual([10, 9, 8, 3, 2, 1])
+    expect(ends).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
     expect(ends).toHaveBeenCalledTimes(1)
   })
 

@@ -3,7 +3,8 @@
  * and counts one down; at a tick with nothing left it ends (once) and stops. It stands
  * still while its page is hidden and, when the page is shown again, goes on from the
  * seconds left less the whole seconds the page was hidden, so the count stays true to
- * the server's value without ticking in the background. There is never more than one
+ * the server's value without ticking in the background: the ticks that fell due while
+ * hidden are counted down at once and the last of them is shown. There is never more than one
  * timer: a new start stops the running count first.
  */
 import { Foundation } from '@/utils/foundation'
@@ -35,7 +36,9 @@ export function createCountDown(options: CountDownOptions): CountDown {
   let left = 0
   let timer: ReturnType<typeof setInterval> | undefined
   let counting = false
-  let pausedAt: number | null = null
+  let paused = false
+  /** when the last tick was due (or the count started) */
+  let lastTick = 0
 
   const clear = (): void => {
     if (timer !== undefined) clearInterval(timer)
@@ -43,6 +46,7 @@ export function createCountDown(options: CountDownOptions): CountDown {
   }
   const tick = (): void => {
     if (!counting) return
+    lastTick = now()
     if (left <= 0) {
       counting = false
       clear()
@@ -52,10 +56,9 @@ export function createCountDown(options: CountDownOptions): CountDown {
     options.onTick(left)
     left -= 1
   }
-  const run = (tickNow: boolean): void => {
+  const run = (): void => {
     clear()
     timer = setInterval(tick, 1000)
-    if (tickNow) tick()
   }
 
   return {
@@ -63,31 +66,32 @@ export function createCountDown(options: CountDownOptions): CountDown {
       const n = Number(seconds)
       left = Number.isFinite(n) ? Math.floor(n) : 0
       counting = true
-      if (pausedAt !== null) {
-        // started while the page is hidden: it counts from now once shown
-        pausedAt = now()
-        clear()
-        return
-      }
-      run(options.tickAtStart === true)
+      lastTick = now()
+      clear()
+      // started while the page is hidden: it goes on once the page is shown
+      if (paused) return
+      run()
+      if (options.tickAtStart === true) tick()
     },
     stop() {
       counting = false
-      pausedAt = null
       clear()
     },
     pause() {
-      if (pausedAt !== null) return
-      pausedAt = now()
+      paused = true
       clear()
     },
     resume() {
-      if (pausedAt === null) return
-      const hidden = Math.max(0, Math.floor((now() - pausedAt) / 1000))
-      pausedAt = null
+      if (!paused) return
+      paused = false
       if (!counting) return
-      left -= hidden
-      run(hidden > 0)
+      // the ticks that fell due while hidden: counted down, the last one shown
+      const missed = Math.floor((now() - lastTick) / 1000)
+      run()
+      if (missed >= 1) {
+        left -= missed - 1
+        tick()
+      }
     },
     get running() {
       return counting

@@ -6,8 +6,8 @@ const opened = vi.hoisted(() => [] as string[])
 
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: vi.fn(async ({ url }: { url: string }) => void opened.push(`navigateTo ${url}`)),
-  switchTab: vi.fn(async ({ url }: { url: string }) => void opened.push(`switchTab ${url}`)),
+  openPage: vi.fn(async (url: string) => opened.push(`navigateTo ${url}`) > 0),
+  openTab: vi.fn(async (url: string) => opened.push(`switchTab ${url}`) > 0),
 }))
 
 beforeEach(() => {

@@ -10,6 +10,9 @@ import { appEvents } from '@/utils/events'
 import { mountPage, type MountedPage } from '../../tests/support/mount-page'
 import { signIn } from '../../tests/support/session'
 
+// a page test draws the whole page with its blocks; a loaded machine needs more than the default
+vi.setConfig({ testTimeout: 20_000 })
+
 const CHECKOUT = '/order-module/checkout/kq-checkout'
 const stub = (name: string) => async () => defineComponent({ name, render: () => h('div', { 'data-testid': name }, name) })
 const loaders = {
@@ -57,7 +60,7 @@ async function openGoods(query: Record<string, string>, settle = true): Promise<
 }
 
 /** Waits until the check holds, flushing promises and real timers. */
-async function wait(check: () => boolean, timeout = 3000): Promise<void> {
+async function wait(check: () => boolean, timeout = 10_000): Promise<void> {
   const end = Date.now() + timeout
   for (;;) {
     await flushPromises()

@@ -23,7 +23,8 @@ async function openBind() {
   return view
 }
 
-describe('mobile binding', () => {
+// the first case of a file also compiles the pages it opens: slow on a busy machine
+describe('mobile binding', { timeout: 20_000 }, () => {
   it('checks the mobile before the captcha, and sends nothing for either', async () => {
     const view = await openBind()
     expect(view.title()).toBe('绑定手机号')

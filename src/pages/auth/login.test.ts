@@ -48,7 +48,8 @@ async function tick(view: View): Promise<void> {
 }
 const passport = (list: { url: URL }[]) => list.filter((r) => r.url.pathname.includes('/passport/'))
 
-describe('sign-in page', () => {
+// the first case of a file also compiles the pages it opens: slow on a busy machine
+describe('sign-in page', { timeout: 20_000 }, () => {
   it('shows the quick mode first, with the privacy policy named by the site', async () => {
     const view = await openLogin()
     expect(view.page().find('[data-testid="quick-mobile"]').exists()).toBe(true)

@@ -32,7 +32,8 @@ async function stepOne(view: View): Promise<void> {
   await type(view, 'sms-code-input', DEMO_SMS_CODE)
 }
 
-describe('registration', () => {
+// the first case of a file also compiles the pages it opens: slow on a busy machine
+describe('registration', { timeout: 20_000 }, () => {
   it('names both agreements and asks for the agreement before anything is checked', async () => {
     const view = await openRegister()
     expect(byId(view, 'agreement').text()).toBe('我已阅读并同意《用户注册协议》《隐私政策》')

@@ -31,7 +31,8 @@ async function verified(view: View): Promise<void> {
   await tap(view, 'reset-verify')
 }
 
-describe('password recovery', () => {
+// the first case of a file also compiles the pages it opens: slow on a busy machine
+describe('password recovery', { timeout: 20_000 }, () => {
   it('carries the recovery id of the account check in the captcha and every later request, and sets the new password', async () => {
     const view = await openReset()
     expect(captchaSrc(view)).toMatch(/\/captchas\/client-0000000000003\/FIND_PASSWORD\?r=/)

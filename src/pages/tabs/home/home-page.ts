@@ -61,6 +61,15 @@ export interface HomeState {
   loading: boolean
 }
 
+/** Runs one load of the page; its failure is logged, never left unhandled. */
+async function settled(name: string, load: () => Promise<void>): Promise<void> {
+  try {
+    await load()
+  } catch (error) {
+    console.error(`[home] ${name} failed`, error)
+  }
+}
+
 export function createHomePage(deps: HomeDeps) {
   const state = reactive<HomeState>({
     networkType: '',
@@ -82,7 +91,10 @@ export function createHomePage(deps: HomeDeps) {
   let stopListening: (() => void) | null = null
 
   const countDown = createSeckillCountDown((onlyOne) => {
-    void Promise.resolve(deps.alert(SECKILL_END_TITLE, seckillEndMessage(onlyOne))).then(() => deps.relaunchHome())
+    void settled('the seckill end dialog', async () => {
+      await deps.alert(SECKILL_END_TITLE, seckillEndMessage(onlyOne))
+      await deps.relaunchHome()
+    })
   }, deps.timers)
 
   async function getTimeline(): Promise<void> {
@@ -161,7 +173,7 @@ export function createHomePage(deps: HomeDeps) {
     const ask = ++saleAsk
     let page: unknown
     try {
-      page = await deps.api.getPromotionsGoodsListDays(String(slot.time_text))
+      page = await deps.api.getPromotionsGoodsListDays(slot.time_text)
     } catch {
       return
     }
@@ -175,12 +187,13 @@ export function createHomePage(deps: HomeDeps) {
   function onNetwork(status: NetworkChange): void {
     if (!alive || !status.isConnected || state.networkType !== 'none') return
     state.networkType = status.networkType
-    void init()
+    void settled('the start-up load', init)
   }
 
   return {
     state,
     countDown,
+    /** The page's load; it never rejects. */
     async load(): Promise<void> {
       stopListening = deps.onNetworkStatusChange(onNetwork)
       let type = 'unknown'
@@ -191,15 +204,15 @@ export function createHomePage(deps: HomeDeps) {
       }
       // a change heard while the type was being read has set it already
       if (state.networkType === '') state.networkType = type
-      if (state.networkType !== 'none') await init()
+      if (state.networkType !== 'none') await settled('the start-up load', init)
     },
     show(): void {
       // a second show without a hide in between is the same show: it asks nothing again
       if (visible || !alive) return
       visible = true
-      if (armed) void getTimeline()
-      void loadNews()
-      void loadSale()
+      if (armed) void settled('the seckill time line', getTimeline)
+      void settled('the news ticker', loadNews)
+      void settled('the sale card', loadSale)
     },
     hide(): void {
       visible = false

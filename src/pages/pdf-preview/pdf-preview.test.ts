@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'

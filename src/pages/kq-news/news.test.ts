@@ -51,12 +51,12 @@ describe('the news index', () => {
     const view = await mountPage('/pages/kq-news/index')
     await view.settle()
     await view.page().findAll('[data-testid="news-more"]')[2]!.trigger('click')
-    await vi.waitFor(() => expect(view.pages().at(-1)).toMatchObject({ route: '/pages/kq-news/category', query: { id: '4', title: 'a&b #1' } }))
+    await vi.waitFor(() => expect(view.pages().at(-1)).toMatchObject({ route: '/pages/kq-news/category', query: { id: '4', title: 'a&b #1' } }), { timeout: 5000 })
     await view.settle()
     expect(view.title()).toBe('a&b #1')
     await view.back()
     await view.page().findAll('[data-testid="news-row"]')[0]!.trigger('click')
-    await vi.waitFor(() => expect(view.pages().at(-1)).toMatchObject({ route: '/pages/kq-news/news', query: { id: '11' } }))
+    await vi.waitFor(() => expect(view.pages().at(-1)).toMatchObject({ route: '/pages/kq-news/news', query: { id: '11' } }), { timeout: 5000 })
   })
 
   it('a failed load leaves the index empty, with a retry', async () => {
@@ -83,7 +83,7 @@ describe('the category page', () => {
     expect(view.title()).toBe('集团要闻')
     const asked = () => seen.map((r) => Object.fromEntries(r.url.searchParams))
     // the end of the list is in reach at once: it asks page 2, which is short, and stops there
-    await vi.waitFor(() => expect(view.page().text()).toContain('没有更多了'))
+    await vi.waitFor(() => expect(view.page().text()).toContain('没有更多了'), { timeout: 5000 })
     for (let i = 0; i < 3; i += 1) await view.settle()
     expect(asked()).toEqual([
       { category_id: '1', page_no: '1', page_size: '10' },

@@ -37,6 +37,7 @@ describe('the PDF preview', () => {
     // the last page is drawn once it is scrolled to
     await page.getByTestId('pdf-page').nth(2).scrollIntoViewIfNeeded()
     await expect.poll(() => drawn(page, 2), { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => page.getByTestId('pdf-count').textContent()).toBe('3 / 3')
   })
 
   it('a PDF opened again is drawn from the stored file, without a download', async () => {

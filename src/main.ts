@@ -2,8 +2,6 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installStartup } from './app/startup'
 import { installGlobals } from './utils/global'
-import { loadFeedback } from './platform/feedback'
-import { afterFirstScreen } from './utils/when-idle'
 
 async function start(): Promise<void> {
   // The demo server and the demo's phone services run in the browser; a production build drops this branch whole.
@@ -20,7 +18,6 @@ async function start(): Promise<void> {
   // The launch handler (client id first, before any request) and the show handler run before the first page.
   installStartup(app)
   app.mount('#app')
-  afterFirstScreen(() => void loadFeedback())
 }
 
 void start()

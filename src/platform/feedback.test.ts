@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast, hideToast } from './feedback'
 import { pressBack } from './navigation/shell-api'
 import { resetNavigation } from './navigation'
@@ -84,17 +84,5 @@ describe('loading indicator', () => {
     hideLoading()
     await new Promise((r) => setTimeout(r, 450))
     expect(visible('.van-toast').map((t) => t.textContent)).toEqual(['上传失败'])
-  })
-})
-
-describe('the toast before its code has arrived', () => {
-  it('draws the toast still open when it arrives, and never one closed before', async () => {
-    vi.resetModules()
-    const fresh = await import('./feedback')
-    fresh.showLoading({ title: '加载中' })
-    fresh.hideLoading()
-    fresh.showToast({ title: '已保存' })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('已保存'))
-    expect(document.body.textContent).not.toContain('加载中')
   })
 })

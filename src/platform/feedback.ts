@@ -1,12 +1,13 @@
 /**
  * Feedback on the UI kit: the toast, the loading indicator, the modal dialog and the
- * action sheet. Each is loaded on first use (the toast is also fetched once the app is
- * idle, so that a message can show when the network is gone), so the first screen carries
- * none of them. A back press closes an open dialog that has a cancel
+ * action sheet. The dialog and the action sheet are loaded on first use, so the first
+ * screen carries only the toast. A back press closes an open dialog that has a cancel
  * button (as a cancel) and an open action sheet (as a cancel); a dialog without a cancel
  * button stays until the member answers it.
  */
-import { createApp, h, ref, type Component, type VNode } from 'vue'
+import { createApp, h, ref, type VNode } from 'vue'
+import { Toast } from 'vant'
+import 'vant/es/toast/style'
 // the pop-up registry alone, not the page stack: the page stack itself shows feedback
 import { registerPopupCloser } from './navigation/popups'
 
@@ -55,54 +56,26 @@ interface ToastProps {
 /** The toast on screen: one at a time; kind says whether it is the loading indicator. */
 let current: { close: () => void; kind: 'toast' | 'loading' } | null = null
 
-let toastComponent: Component | null = null
-let toastLoading: Promise<Component> | null = null
-
-/** The kit's toast, fetched once; a failed fetch is asked again at the next toast. */
-function loadToast(): Promise<Component> {
-  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
-    ([{ Toast }]) => (toastComponent = Toast),
-    (reason: unknown) => {
-      toastLoading = null
-      throw reason
-    },
-  )
-  return toastLoading
-}
-
-/** Fetches the toast ahead of its first use (once the first screen is done; tests before they start). */
-export async function loadFeedback(): Promise<void> {
-  await loadToast().catch((reason: unknown) => console.warn('[feedback] the toast could not be fetched ahead', reason))
-}
-
 function openToast(props: ToastProps, kind: 'toast' | 'loading'): void {
   current?.close()
   const show = ref(true)
-  let closed = false
   let remove = (): void => undefined
   const close = (): void => {
-    closed = true
     show.value = false
     remove()
     if (current?.close === close) current = null
   }
   current = { close, kind }
-  const mount = (Toast: Component): void => {
-    // closed (or replaced) before the kit's toast arrived: nothing to draw
-    if (closed) return
-    remove = mountAlone(() =>
-      h(Toast, {
-        ...props,
-        show: show.value,
-        overlayStyle: { background: 'transparent' },
-        'onUpdate:show': (value: boolean) => {
-          if (!value) close()
-        },
-      }),
-    )
-  }
-  if (toastComponent) mount(toastComponent)
-  else loadToast().then(mount, (reason: unknown) => console.error('[feedback] the toast cannot be loaded', reason))
+  remove = mountAlone(() =>
+    h(Toast, {
+      ...props,
+      show: show.value,
+      overlayStyle: { background: 'transparent' },
+      'onUpdate:show': (value: boolean) => {
+        if (!value) close()
+      },
+    }),
+  )
 }
 
 /** A toast: plain text unless an icon is named. */

@@ -2,13 +2,8 @@ import './happy-dom'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
-import { loadFeedback } from '@/platform/feedback'
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' })
-  // the toast loads on first use in the app; tests have it at once
-  await loadFeedback()
-})
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
   resetDb()

@@ -24,12 +24,21 @@
  */
 import { defineAsyncComponent, type App } from 'vue'
 import type PagedList from './PagedList.vue'
-import { afterFirstScreen } from '@/utils/when-idle'
 
 export type { PageRequest, PagingState } from './paging'
 export type PagedListInstance = InstanceType<typeof PagedList>
 
 const load = () => import('./PagedList.vue')
+
+/** Fetches the list's code once the first screen has loaded, so a list page finds it ready (also offline). */
+function loadWhenIdle(): void {
+  if (typeof window === 'undefined') return
+  const idle = (run: () => void) =>
+    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(run) : window.setTimeout(run, 1)
+  const fetchList = () => idle(() => void load().catch(() => {}))
+  if (document.readyState === 'complete') fetchList()
+  else window.addEventListener('load', fetchList, { once: true })
+}
 
 /**
  * Registers the paged list for every template as <PagedList> / <paged-list> (its fixed-area
@@ -38,8 +47,7 @@ const load = () => import('./PagedList.vue')
  */
 export function installPagedList(app: App): void {
   app.component('PagedList', defineAsyncComponent(load))
-  // fetched once the first screen has loaded, so a list page finds it ready (also offline)
-  afterFirstScreen(() => void load().catch(() => {}))
+  loadWhenIdle()
 }
 
 declare module 'vue' {

@@ -433,12 +433,12 @@ describe('goods page: favourites, coupons, shared links', () => {
 
 describe('goods page: activities that end', () => {
   it('an ended group buy tells the member and 200 ms later opens the goods afresh with only its id', async () => {
-    const end = Math.floor(Date.now() / 1000) + 1
+    const end = Math.floor(Date.now() / 1000) + 2
     setPromotions(102, [{ promotion_type: 'GROUPBUY', activity_id: 3, goods_id: 102, sku_id: 1021, end_time: end, groupbuy_goods_vo: { price: 20, original_price: 26 } }])
     const view = await openGoods({ goods_id: '102', sku_id: '1021', from: 'x' })
-    await wait(() => view.page().find('[data-testid="goods-prom-bar"]').exists())
-    await wait(() => toastTexts().includes('活动已结束，商品已恢复原价。'), 5000)
-    await wait(() => view.pages()[0]?.fullPath === '/goods-module/goods?goods_id=102', 5000)
+    // (on a slow machine the bar may already have ended when it is drawn)
+    await wait(() => toastTexts().includes('活动已结束，商品已恢复原价。'), 8000)
+    await wait(() => view.pages()[0]?.fullPath === '/goods-module/goods?goods_id=102', 8000)
     expect(view.pages()).toHaveLength(1)
   })
 

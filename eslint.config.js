@@ -3,11 +3,11 @@ import globals from 'globals'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
-const axiosOnly = ['src/utils/request.ts', 'src/common/upload.ts', 'src/common/download.ts', 'src/platform/files.ts']
+const httpOnly = ['src/utils/request.ts', 'src/common/upload.ts', 'src/common/download.ts', 'src/platform/files.ts']
 const locationOnly = ['src/platform/navigation/**']
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-demo/', 'node_modules/', 'coverage/', 'public/', 'tests/e2e/artifacts/'] },
+  { ignores: ['dist/', 'dist-demo/', 'dist-measure/', 'node_modules/', 'coverage/', 'public/', 'tests/e2e/artifacts/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -31,7 +31,7 @@ export default tseslint.config(
   // Layering: only the request, upload and download code talk HTTP.
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: axiosOnly,
+    ignores: httpOnly,
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Reach the server through utils/request.' }] }],
     },
@@ -52,9 +52,32 @@ export default tseslint.config(
       ],
     },
   },
+  // Only the request, upload and download code send requests (the rule's lists do not merge, so each block lists all it bans).
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [...httpOnly, ...locationOnly],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'history', message: 'Use platform/navigation.' },
+        { name: 'fetch', message: 'Reach the server through utils/request.' },
+        { name: 'XMLHttpRequest', message: 'Reach the server through utils/request.' },
+      ],
+    },
+  },
+  {
+    files: locationOnly,
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Reach the server through utils/request.' },
+        { name: 'XMLHttpRequest', message: 'Reach the server through utils/request.' },
+      ],
+    },
+  },
   // The sanitising component is the one place that renders server HTML.
   {
-    files: ['src/components/rich-text/**/*.vue'],
+    files: ['src/components/rich-text/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
   {

@@ -1,10 +1,12 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
 import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { vantIconSubset } from './scripts/lib/vant-icons.mjs'
 
 const require = createRequire(import.meta.url)
 
@@ -30,6 +32,24 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
+/** Folders of public/ that only the demo data uses: a production build does not ship them. */
+const DEMO_ONLY_PUBLIC = ['static/images/demo', 'static/images/home', 'static/demo']
+
+function dropDemoFiles(enabled: boolean): Plugin {
+  let outDir = ''
+  return {
+    name: 'brisvale-drop-demo-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      if (!enabled) return
+      for (const folder of DEMO_ONLY_PUBLIC) rmSync(join(outDir, folder), { recursive: true, force: true })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = env.VITE_DEMO === 'true'
@@ -39,7 +59,14 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
       demoWorker(demo),
+      vantIconSubset(),
+      dropDemoFiles(!demo && mode !== 'test'),
     ],
+    // Every component is written with <script setup>: the Options API stays out of the runtime.
+    define:
+      mode === 'test'
+        ? {}
+        : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -48,7 +75,6 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
-      manifest: true,
       target: 'es2020',
       chunkSizeWarningLimit: 800,
     },

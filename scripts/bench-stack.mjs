@@ -40,6 +40,42 @@ try {
     return { depth, times, drawn, renders: globalThis.__benchRenders, rows: document.querySelectorAll('.bench-row').length }
   }, ROUNDS)
 
+  // The first painted frame that shows the new page, and the main thread's work for it
+  // (the browser's own task time, read before and after each open).
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
+  const shown = []
+  const work = []
+  for (let r = 0; r < ROUNDS; r++) {
+    const before = await taskTime()
+    shown.push(
+      await page.evaluate(async (n) => {
+        const nav = globalThis.__brisvaleNavigation
+        const start = performance.now()
+        const visible = () => {
+          const el = document.querySelector(`.bench-page[data-n="shown${n}"]`)
+          return el !== null && el.getClientRects().length > 0 && !el.closest('[aria-hidden]')
+        }
+        void nav.navigateTo({ url: `/__bench/page?n=shown${n}`, animationType: 'none' })
+        // a frame callback runs before its frame is painted: the frame after the one in which
+        // the page is first visible has painted it
+        for (;;) {
+          await new Promise((resolve) => requestAnimationFrame(resolve))
+          if (visible()) break
+        }
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+        return performance.now() - start
+      }, r),
+    )
+    work.push((await taskTime()) - before)
+    await page.evaluate(async () => {
+      await globalThis.__brisvaleNavigation.navigateBack({ delta: 1 })
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    })
+  }
+  const mid = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
   const sorted = [...result.times].sort((a, b) => a - b)
   const median = sorted[Math.floor(sorted.length / 2)]
   const mean = result.times.reduce((a, b) => a + b, 0) / result.times.length
@@ -48,6 +84,8 @@ try {
   console.log(`page open on a stack of ${result.depth}: median ${median.toFixed(1)} ms, mean ${mean.toFixed(1)} ms, p90 ${p90.toFixed(1)} ms over ${ROUNDS} opens (call to second frame painted)`)
   const drawnSorted = [...result.drawn].sort((a, b) => a - b)
   console.log(`  of which the stack change and the new page in the document: median ${drawnSorted[Math.floor(drawnSorted.length / 2)].toFixed(1)} ms`)
+  console.log(`  call to the first painted frame that shows the new page: median ${mid(shown).toFixed(1)} ms`)
+  console.log(`  main-thread work of an open (browser task time from the call to that frame): median ${mid(work).toFixed(1)} ms`)
   console.log(`re-renders of the pages below during the opens: ${result.renders}`)
   if (result.renders > 0) process.exitCode = 1
 } finally {

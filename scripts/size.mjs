@@ -1,56 +1,65 @@
-// Size report of the production build: what the first screen (the home tab) loads,
-// and the whole build, both gzip-compressed. Run after `npm run build`.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+// Size report: what the first screen (the home tab) really fetches, and the whole build.
+//   npm run size   (builds its own production build into dist-measure; Chromium from CHROMIUM_PATH or the PATH)
+// The production build is served gzip-compressed with the home tab's API answered by the
+// demo handlers; Chromium opens it at phone size and every request until the page is idle
+// is summed by kind (bytes as transferred, gzip where the server compresses).
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { chromium, devices } from 'playwright-core'
+import { chromiumArgs, chromiumPath } from './lib/browser.mjs'
+import { serveMeasuredBuild } from './lib/measure.mjs'
 
-const dist = process.argv[2] ?? 'dist'
-const manifestPath = join(dist, '.vite', 'manifest.json')
-if (!existsSync(manifestPath)) {
-  console.error(`No ${manifestPath}: run "npm run build" first.`)
-  process.exit(1)
-}
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
 
-/** Every file a chunk loads before it runs: itself, its static imports and their CSS. */
-function closure(keys) {
-  const files = new Set()
-  const seen = new Set()
-  const visit = (key) => {
-    if (seen.has(key) || !manifest[key]) return
-    seen.add(key)
-    const chunk = manifest[key]
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const next of chunk.imports ?? []) visit(next)
-  }
-  keys.forEach(visit)
-  return files
+function kindOf(url, type) {
+  const path = new URL(url).pathname
+  if (/\/(api|zhibo-api)\//.test(path)) return 'api'
+  if (type === 'script' || path.endsWith('.js')) return 'js'
+  if (type === 'stylesheet' || path.endsWith('.css')) return 'css'
+  if (type === 'font' || /\.(woff2?|ttf)$/.test(path)) return 'font'
+  if (type === 'image' || /\.(png|jpe?g|webp|svg|gif)$/.test(path)) return 'picture'
+  if (type === 'document') return 'html'
+  return 'other'
 }
 
-const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
-const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/tabs/home/home.vue'))
-const first = closure(home ? [...entries, home] : entries)
+const served = await serveMeasuredBuild()
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+try {
+  const context = await browser.newContext({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const fetched = []
+  page.on('requestfinished', async (request) => {
+    const sizes = await request.sizes().catch(() => ({ responseBodySize: 0 }))
+    fetched.push({ url: request.url(), kind: kindOf(request.url(), request.resourceType()), bytes: sizes.responseBodySize })
+  })
+  page.on('pageerror', (error) => console.error('[page error]', error.message))
+  await page.goto(served.url, { waitUntil: 'networkidle' })
+  await page.waitForTimeout(1500)
+  await page.waitForLoadState('networkidle')
 
-function sum(files) {
-  const out = { js: 0, css: 0 }
-  for (const f of files) {
-    if (f.endsWith('.js')) out.js += gz(f)
-    else if (f.endsWith('.css')) out.css += gz(f)
+  const totals = {}
+  for (const f of fetched) totals[f.kind] = (totals[f.kind] ?? 0) + f.bytes
+  console.log(`first screen (home tab, 390x844), as fetched:`)
+  console.log(`  JS ${kib(totals.js ?? 0)}, CSS ${kib(totals.css ?? 0)}, fonts ${kib(totals.font ?? 0)}, pictures ${kib(totals.picture ?? 0)}, HTML ${kib(totals.html ?? 0)}, API ${kib(totals.api ?? 0)}; ${fetched.length} requests`)
+  for (const f of fetched.filter((x) => ['js', 'css', 'font'].includes(x.kind)).sort((a, b) => b.bytes - a.bytes)) {
+    console.log(`    ${f.kind.padEnd(4)} ${kib(f.bytes).padStart(9)}  ${new URL(f.url).pathname.replace(/^\//, '')}`)
   }
-  return out
+} finally {
+  await browser.close()
+  await served.close()
 }
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
-    return statSync(path).isDirectory() ? walk(path) : [path.slice(dist.length + 1)]
+    return statSync(path).isDirectory() ? walk(path) : [path]
   })
 }
-
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
-const firstSize = sum(first)
-const allSize = sum(walk(join(dist, 'assets')).map((f) => f))
-console.log(`first screen (entry${home ? ' + home tab' : ''}): JS ${kib(firstSize.js)} gzip, CSS ${kib(firstSize.css)} gzip, ${first.size} files`)
-console.log(`whole build: JS ${kib(allSize.js)} gzip, CSS ${kib(allSize.css)} gzip`)
+const whole = { js: 0, css: 0 }
+for (const file of walk(join(served.root, 'assets'))) {
+  const gz = gzipSync(readFileSync(file), { level: 9 }).length
+  if (file.endsWith('.js')) whole.js += gz
+  else if (file.endsWith('.css')) whole.css += gz
+}
+console.log(`whole build: JS ${kib(whole.js)} gzip, CSS ${kib(whole.css)} gzip`)

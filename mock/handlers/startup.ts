@@ -1,15 +1,17 @@
 import { http, HttpResponse } from 'msw'
 import { table } from '../db'
 import { baseUrl } from '../http'
+import type { LatestAppVersion } from '@/types/content'
+import type { DictionaryEntry } from '@/types/kq'
 
 /** The latest app version per operating system; the demo's installed code is 120, so none is newer. */
-export const appVersions = table(() => ({
+export const appVersions = table<Record<string, LatestAppVersion>>(() => ({
   ANDROID: { version_number: 120, version_name: '1.0.20', version_url: 'https://example.com/brisvale/android' },
   IOS: { version_number: 120, version_name: '1.0.20', version_url: 'https://example.com/brisvale/ios' },
-}) as Record<string, { version_number: number; version_name: string; version_url: string }>)
+}))
 
 /** The data dictionaries by type; each keeps its entries as JSON text, as the server does. */
-export const dictionaries = table(() => ({
+export const dictionaries = table<Record<string, DictionaryEntry[]>>(() => ({
   GOODSUNIT: [
     { value: '1', name: '吨' },
     { value: '2', name: '件' },
@@ -20,7 +22,7 @@ export const dictionaries = table(() => ({
     { value: '7', name: '根' },
     { value: '8', name: '卷' },
   ],
-}) as Record<string, { value: string; name: string }[]>)
+}))
 
 export const handlers = [
   http.get(baseUrl('/app-version/getAppVersionByOS'), ({ request }) => {

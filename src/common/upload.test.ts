@@ -123,3 +123,14 @@ describe('upload replies', () => {
     expect(await served.text()).toBe('png-bytes')
   })
 })
+
+describe('progress of the transfer', () => {
+  it('reports the bytes sent as they go, ending at the whole file', async () => {
+    recordRequests(() => HttpResponse.json({ url: '/files/x.png' }))
+    const reports: number[] = []
+    await upload(picture, {}, (report) => reports.push(report.progress))
+    expect(reports.length).toBeGreaterThan(0)
+    expect(reports.at(-1)).toBe(100)
+    expect([...reports].sort((a, b) => a - b)).toEqual(reports)
+  })
+})

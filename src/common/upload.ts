@@ -3,7 +3,6 @@
  * address. The reply's fields decide, not its HTTP status: a reply with a non-empty
  * `url` or `name` is a stored file, any other is a refusal.
  */
-import axios from 'axios'
 import { api, networkTimeout } from '@/config'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { tempFileOf } from '@/platform/files'
@@ -53,14 +52,21 @@ export const defaultUploadOptions: Readonly<Required<UploadOptions>> = Object.fr
 
 const FAILED_TO_SEND = 'Failed to send'
 
-const http = axios.create({
-  adapter: 'xhr',
-  timeout: networkTimeout,
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-  validateStatus: () => true,
-})
-delete http.defaults.headers.common.Accept
+/** Posts the form with progress reports; resolves with any reply, rejects when none came in time. */
+function post(url: string, form: FormData, headers: Record<string, string>, onProgress: (loaded: number, total: number | undefined) => void): Promise<{ status: number; data: string }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', url)
+    xhr.timeout = networkTimeout
+    for (const [key, value] of Object.entries(headers)) xhr.setRequestHeader(key, value)
+    xhr.upload.onprogress = (event) => onProgress(event.loaded, event.lengthComputable ? event.total : undefined)
+    xhr.onload = () => resolve({ status: xhr.status, data: xhr.responseText })
+    xhr.onerror = () => reject(new Error('uploadFile:fail'))
+    xhr.onabort = () => reject(new Error('uploadFile:fail'))
+    xhr.ontimeout = () => reject(new Error('uploadFile:fail timeout'))
+    xhr.send(form)
+  })
+}
 
 /** A progress report of the transfer; an unknown total counts as 0 per cent. */
 export function progressReport(loaded: number, total: number | undefined): UploadProgress {
@@ -113,15 +119,11 @@ export default async function upload(
     form.append('file', named, file.name)
     const headers: Record<string, string> = { client: 'MINI', clientType: 'UNIAPP', uuid: storedText(Keys.uuid) }
     if (settings.needToken === true) headers.Authorization = storedText(Keys.accessToken)
-    const response = await http.post(`${api.base}${uploadApiPath}`, form, {
-      headers,
-      onUploadProgress: (event) => onProgress?.(progressReport(event.loaded, event.total)),
-    })
-    reply = { status: response.status, data: response.data }
+    reply = await post(`${api.base}${uploadApiPath}`, form, headers, (loaded, total) => onProgress?.(progressReport(loaded, total)))
   } catch (error) {
     hideLoading()
     toastOf(FAILED_TO_SEND)
-    const timedOut = axios.isAxiosError(error) && error.code === 'ECONNABORTED'
+    const timedOut = error instanceof Error && error.message === 'uploadFile:fail timeout'
     throw { errMsg: timedOut ? 'uploadFile:fail timeout' : 'uploadFile:fail' } satisfies UploadFailure
   }
 

@@ -8,7 +8,8 @@
 import { createApp, h, ref, type VNode } from 'vue'
 import { Toast } from 'vant'
 import 'vant/es/toast/style'
-import { registerPopupCloser } from '@/platform/navigation'
+// the pop-up registry alone, not the page stack: the page stack itself shows feedback
+import { registerPopupCloser } from './navigation/popups'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 

@@ -6,15 +6,18 @@ const calls = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   getCurrentPages: vi.fn(() => []),
-  navigateBack: vi.fn(async ({ delta }: { delta: number }) => {
+  goBack: vi.fn(async (delta: number) => {
     calls.push(`back ${delta}`)
+    return true
   }),
-  navigateTo: vi.fn(async ({ url }: { url: string }) => {
+  openPage: vi.fn(async (url: string) => {
     calls.push(`open ${url}`)
+    return true
   }),
-  redirectTo: vi.fn(async () => {}),
-  switchTab: vi.fn(async ({ url }: { url: string }) => {
+  replacePage: vi.fn(async () => true),
+  openTab: vi.fn(async (url: string) => {
     calls.push(`tab ${url}`)
+    return true
   }),
 }))
 
@@ -65,8 +68,7 @@ describe('judgeLogin', () => {
     judgeLogin(action, 'force')
     await settle()
     expect(action).not.toHaveBeenCalled()
-    expect(nav.navigateTo).toHaveBeenCalledWith({
-      url: '/pages/auth/login',
+    expect(nav.openPage).toHaveBeenCalledWith('/pages/auth/login', {
       animationType: 'slide-in-bottom',
       animationDuration: 300,
     })
@@ -81,15 +83,15 @@ describe('judgeLogin', () => {
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('您还未登录，请先登录~')
     dialogButton('再逛会')!.click()
     await settle()
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.openPage).not.toHaveBeenCalled()
     expect(action).not.toHaveBeenCalled()
 
     const before = document.querySelectorAll('.van-dialog').length
     judgeLogin(action)
     await vi.waitFor(() => expect(document.querySelectorAll('.van-dialog').length).toBe(before + 1))
     dialogButton('去登录')!.click()
-    await vi.waitFor(() => expect(nav.navigateTo).toHaveBeenCalledTimes(1))
-    expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/auth/login' }))
+    await vi.waitFor(() => expect(nav.openPage).toHaveBeenCalledTimes(1))
+    expect(nav.openPage).toHaveBeenCalledWith('/pages/auth/login', expect.anything())
     expect(action).not.toHaveBeenCalled()
   })
 

@@ -5,22 +5,20 @@
  * them from here (and from utils/filters, utils/navroter) instead.
  */
 import type { App } from 'vue'
-import { navigateBack, navigateTo as openPage, switchTab } from '@/platform/navigation'
+import { goBack, openPage, openTab } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
 import cache, { Keys } from '@/utils/cache'
 import * as filterModule from '@/utils/filters'
-import { navigateTo } from '@/utils/navroter'
+import { reachPage } from '@/utils/navroter'
 import { installPagedList } from '@/components/paged-list'
 
 export const LOGIN_PAGE = '/pages/auth/login'
 
 export type LoginMode = 'judge' | 'force'
 
-/** Opens the sign-in page as a new page, sliding in from the bottom over 300 ms. */
+/** Opens the sign-in page as a new page, sliding in from the bottom over 300 ms (a failure is logged by the page stack). */
 function openLogin(): void {
-  openPage({ url: LOGIN_PAGE, animationType: 'slide-in-bottom', animationDuration: 300 }).catch((reason: unknown) => {
-    console.error('[judgeLogin] cannot open the sign-in page', reason)
-  })
+  void openPage(LOGIN_PAGE, { animationType: 'slide-in-bottom', animationDuration: 300 })
 }
 
 /** Asks the member to sign in; resolves true when the member chose "去登录". */
@@ -72,13 +70,9 @@ export function successBack(
   if (mode !== 'back' && mode !== 'tabs') return
   setTimeout(() => showToast({ title: message, icon: 'none' }), delay)
   const pages = Number(target)
-  const move =
-    mode === 'back'
-      ? navigateBack({ delta: Number.isFinite(pages) && pages > 0 ? pages : 1 })
-      : switchTab({ url: String(target) })
-  Promise.resolve(move).catch((reason: unknown) => {
-    console.error('[$successBack] navigation failed', reason)
-  })
+  // neither rejects: a move the stack refuses is logged by the page stack
+  if (mode === 'back') void goBack(Number.isFinite(pages) && pages > 0 ? pages : 1)
+  else void openTab(String(target))
 }
 
 export const $successBack = successBack
@@ -93,7 +87,7 @@ export const filters = Object.freeze({ ...filterModule })
 export function installGlobals(app: App): void {
   const globals = app.config.globalProperties
   globals.judgeLogin = judgeLogin
-  globals.navigateTo = navigateTo
+  globals.navigateTo = reachPage
   globals.$successBack = successBack
   globals.$filters = filters
   installPagedList(app)
@@ -102,7 +96,8 @@ export function installGlobals(app: App): void {
 declare module 'vue' {
   interface ComponentCustomProperties {
     judgeLogin: typeof judgeLogin
-    navigateTo: typeof navigateTo
+    /** the stack-searching open of utils/navroter */
+    navigateTo: typeof reachPage
     $successBack: typeof successBack
     $filters: typeof filters
   }

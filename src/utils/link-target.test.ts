@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import * as navigation from '@/platform/navigation'
 import { resolveLinkTarget, openLinkTarget, type LinkOpening } from './link-target'
 
 const web = (address: string): LinkOpening => ({ method: 'navigateTo', url: `/pages/kq-external-links/kq-links?webUrl=${encodeURIComponent(address)}` })
@@ -32,22 +33,26 @@ describe('where a server link leads', () => {
   })
 })
 
-const navigation = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_o: { url: string }) => undefined),
-  switchTab: vi.fn(async (_o: { url: string }) => undefined),
-}))
-vi.mock('@/platform/navigation', () => navigation)
-
 describe('opening a server link', () => {
-  it('opens through the page stack and survives a page that cannot open', async () => {
-    navigation.navigateTo.mockRejectedValueOnce(new Error('page not built'))
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  it('opens through the page stack: a tab is switched to, a link to nowhere opens nothing', async () => {
+    const openPage = vi.spyOn(navigation, 'openPage').mockResolvedValue(true)
+    const openTab = vi.spyOn(navigation, 'openTab').mockResolvedValue(true)
     await expect(openLinkTarget('SHOP', 3)).resolves.toEqual(open('/pages/shop/shop?shop_id=3'))
-    expect(navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/shop/shop?shop_id=3' })
-    expect(warn).toHaveBeenCalled()
+    expect(openPage).toHaveBeenCalledWith('/pages/shop/shop?shop_id=3')
     await openLinkTarget('URL', '/pages/tabs/cart/cart')
-    expect(navigation.switchTab).toHaveBeenCalledWith({ url: '/pages/tabs/cart/cart' })
+    expect(openTab).toHaveBeenCalledWith('/pages/tabs/cart/cart')
     await openLinkTarget('NONE', 1)
-    expect(navigation.navigateTo).toHaveBeenCalledTimes(1)
+    expect(openPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('a page that cannot open is logged once (by the page stack) and never rejects', async () => {
+    navigation.resetNavigation()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    // the shop page of the route table is not built yet
+    await expect(openLinkTarget('SHOP', 3)).resolves.toEqual(open('/pages/shop/shop?shop_id=3'))
+    expect(error.mock.calls).toEqual([['[navigation]', 'navigateTo:fail page "/pages/shop/shop" is not built yet']])
+    expect(warn).not.toHaveBeenCalled()
+    navigation.resetNavigation()
   })
 })

@@ -13,7 +13,7 @@
  * one value; the opened page reads it back decoded, exactly as the server sent it.
  */
 import { findRoute } from '@/pages'
-import { navigateTo, switchTab } from '@/platform/navigation'
+import { openPage, openTab } from '@/platform/navigation'
 
 export const WEB_LINK_PAGE = '/pages/kq-external-links/kq-links'
 
@@ -84,17 +84,14 @@ export function resolveLinkTarget(kind: unknown, value: unknown, lookup: RouteLo
 }
 
 /**
- * Opens where a link leads. A page that cannot be opened (not built, or refused by the
- * page stack) is reported by the page stack; the member stays where he is.
+ * Opens where a link leads. A page that cannot be opened (not built, refused, or its code
+ * not fetched) is logged once, by the page stack, which also tells the member when the
+ * code did not arrive; the member stays where he is. Never rejects.
  */
 export async function followLink(opening: LinkOpening | null): Promise<LinkOpening | null> {
   if (!opening) return null
-  try {
-    if (opening.method === 'switchTab') await switchTab({ url: opening.url })
-    else await navigateTo({ url: opening.url })
-  } catch (reason) {
-    console.warn('[link] could not open', opening.url, reason)
-  }
+  if (opening.method === 'switchTab') await openTab(opening.url)
+  else await openPage(opening.url)
   return opening
 }
 

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { __setPageLoader, getCurrentPages, onLoad, reLaunch, resetNavigation } from '@/platform/navigation'
@@ -69,5 +69,12 @@ describe('navigateTo on the page stack', () => {
     expect(wrapper.findAll('.goods-50')).toHaveLength(1)
     await navigateTo(goods(6))
     expect(fullPaths()).toEqual([HOME, ...[1, 2, 3, 4, 5, 6].map(goods)])
+  })
+
+  it('a page that cannot be reached is logged once, by the page stack, and never rejects', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(navigateTo('/no/such/page')).resolves.toBeUndefined()
+    expect(error.mock.calls).toEqual([['[navigation]', 'navigateTo:fail page "/no/such/page" is not found']])
+    expect(fullPaths()).toEqual([HOME])
   })
 })

@@ -6,9 +6,9 @@ vi.mock('@/platform/navigation', () => ({
   getCurrentPages: vi.fn(() =>
     stack.paths.map((fullPath) => ({ route: fullPath.split('?')[0]!.slice(1), query: {}, fullPath })),
   ),
-  navigateBack: vi.fn(async () => {}),
-  navigateTo: vi.fn(async () => {}),
-  redirectTo: vi.fn(async () => {}),
+  goBack: vi.fn(async () => true),
+  openPage: vi.fn(async () => true),
+  replacePage: vi.fn(async () => true),
 }))
 
 const nav = await import('@/platform/navigation')
@@ -43,46 +43,46 @@ describe('navigateTo of the stack search', () => {
   it('goes back to a match on a stack of 3', async () => {
     stack.paths = stackOf(3)
     await navigateTo(goods(1))
-    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    expect(nav.navigateTo).not.toHaveBeenCalled()
-    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(nav.goBack).toHaveBeenCalledWith(1)
+    expect(nav.openPage).not.toHaveBeenCalled()
+    expect(nav.replacePage).not.toHaveBeenCalled()
   })
 
   it('opens a new page for the same goods asked with its query in another order', async () => {
     stack.paths = stackOf(3)
     const url = '/goods-module/goods?sku_id=10&goods_id=1'
     await navigateTo(url)
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url })
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.openPage).toHaveBeenCalledWith(url)
+    expect(nav.goBack).not.toHaveBeenCalled()
   })
 
   it('replaces the top page on a full stack of 8', async () => {
     stack.paths = stackOf(8)
     await navigateTo(goods(42))
-    expect(nav.redirectTo).toHaveBeenCalledWith({ url: goods(42) })
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.replacePage).toHaveBeenCalledWith(goods(42))
+    expect(nav.openPage).not.toHaveBeenCalled()
   })
 
   it('does not find a match below position 8 on a stack of 9', async () => {
     stack.paths = stackOf(9)
     await navigateTo(goods(8))
-    expect(nav.redirectTo).toHaveBeenCalledWith({ url: goods(8) })
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.replacePage).toHaveBeenCalledWith(goods(8))
+    expect(nav.goBack).not.toHaveBeenCalled()
   })
 
   it('keeps the top page when it is the page asked for', async () => {
     stack.paths = stackOf(3)
     await navigateTo(goods(2))
-    expect(nav.navigateBack).not.toHaveBeenCalled()
-    expect(nav.navigateTo).not.toHaveBeenCalled()
-    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(nav.goBack).not.toHaveBeenCalled()
+    expect(nav.openPage).not.toHaveBeenCalled()
+    expect(nav.replacePage).not.toHaveBeenCalled()
   })
 
-  it('logs a refused navigation instead of throwing', async () => {
+  it('a refused navigation resolves: the page stack has logged it', async () => {
     stack.paths = stackOf(2)
-    vi.mocked(nav.navigateTo).mockRejectedValueOnce(new Error('unknown page'))
+    vi.mocked(nav.openPage).mockResolvedValueOnce(false)
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(navigateTo('/nowhere')).resolves.toBeUndefined()
-    expect(log).toHaveBeenCalled()
+    expect(log).not.toHaveBeenCalled()
   })
 })

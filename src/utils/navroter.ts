@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateBack, navigateTo as openPage, redirectTo } from '@/platform/navigation'
+import { getCurrentPages, goBack, openPage, replacePage } from '@/platform/navigation'
 
 /** How many stack entries, from the bottom, are searched for the page asked for. */
 export const STACK_SEARCH_DEPTH = 8
@@ -26,30 +26,33 @@ export function resolveStackMove(stack: readonly string[], url: string): StackMo
 
 /**
  * Opens a page, going back to it instead when it already lies low on the stack, and
- * replacing the top page when the stack is full. A failure is logged, never thrown.
+ * replacing the top page when the stack is full. Never rejects: a page that cannot be
+ * reached is logged by the page stack (once) and the member stays where he is.
+ *
+ * Its name is the one pages know it by (`this.navigateTo`); code imports it as
+ * `reachPage`, so that it is never taken for the page stack's `navigateTo`.
  */
 export async function navigateTo(url: string): Promise<void> {
   const move = resolveStackMove(
     getCurrentPages().map((page) => page.fullPath),
     url,
   )
-  try {
-    switch (move.kind) {
-      case 'back':
-        await navigateBack({ delta: move.delta })
-        break
-      case 'open':
-        await openPage({ url })
-        break
-      case 'replace':
-        await redirectTo({ url })
-        break
-      case 'stay':
-        break
-    }
-  } catch (reason) {
-    console.error(`[navroter] cannot reach "${url}"`, reason)
+  switch (move.kind) {
+    case 'back':
+      await goBack(move.delta)
+      break
+    case 'open':
+      await openPage(url)
+      break
+    case 'replace':
+      await replacePage(url)
+      break
+    case 'stay':
+      break
   }
 }
+
+/** The stack-searching open (navigateTo of this module), under a name of its own. */
+export const reachPage = navigateTo
 
 export default navigateTo

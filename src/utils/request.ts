@@ -1,4 +1,3 @@
-import axios, { type AxiosResponse } from 'axios'
 import { api, networkTimeout, trustedOrigins } from '@/config'
 import { showToast } from '@/platform/feedback'
 import cache, { Keys } from '@/utils/cache'
@@ -157,52 +156,39 @@ function handleFailure(reply: RawResponse): void {
   }
 }
 
-function headersOf(response: AxiosResponse): Record<string, string> {
+function headersOf(response: Response): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [key, value] of Object.entries(response.headers ?? {})) {
-    if (value !== undefined && value !== null) out[key] = String(value)
-  }
+  response.headers.forEach((value, key) => {
+    out[key] = value
+  })
   return out
 }
-
-/** The one HTTP client of the app. */
-const http = axios.create({
-  adapter: 'xhr',
-  timeout: networkTimeout,
-  responseType: 'text',
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(data: unknown) => data],
-  validateStatus: () => true,
-})
-// Send exactly the client's own headers: no default Accept of the library.
-delete http.defaults.headers.common.Accept
 
 /** Sends one request; resolves with the reply body, rejects with the raw response. */
 async function ajax<T = unknown>(options: RequestOptions = {}): Promise<T> {
   const url = withQuery(resolveUrl(options.url ?? ''), options.params)
   const method = (options.method ?? Method.GET).toUpperCase()
-  const body = encodeBody(options)
-  let response: AxiosResponse
-  // Our own deadline as well as the transport's, so a reply that never comes always ends.
+  const body = method === 'GET' ? undefined : encodeBody(options)
+  // The transport has no deadline of its own: ours ends a reply that never comes.
   const deadline = new AbortController()
   const timer = setTimeout(() => deadline.abort(), networkTimeout)
+  let response: Response
+  let text: string
   try {
-    response = await http.request({
-      url,
+    response = await fetch(url, {
       method,
       headers: buildHeaders(options, url),
-      // An empty body keeps Content-Type on requests that carry none (GET included).
-      data: body ?? '',
+      body,
       signal: deadline.signal,
     })
-  } catch (error) {
-    const timedOut = deadline.signal.aborted || (axios.isAxiosError(error) && error.code === 'ECONNABORTED')
-    const failure: TransportFailure = { errMsg: timedOut ? 'request:fail timeout' : 'request:fail' }
+    text = await response.text()
+  } catch {
+    const failure: TransportFailure = { errMsg: deadline.signal.aborted ? 'request:fail timeout' : 'request:fail' }
     throw failure
   } finally {
     clearTimeout(timer)
   }
-  const data = parseBody(response.data)
+  const data = parseBody(text)
   if (response.status >= 200 && response.status < 300) return data as T
   const reply: RawResponse = { statusCode: response.status, data, header: headersOf(response) }
   handleFailure(reply)

@@ -17,8 +17,19 @@
  * built yet); `window` gives a test-only path its title-bar settings. `global` goes to
  * @vue/test-utils' mount. Everything is unmounted and the stack forgotten when the test
  * ends. Page transitions are off in tests.
+ *
+ * It also sets up what every page test needs, so none needs its own set-up:
+ * - the platform fakes (`view.fakes.payment`, `view.fakes.files` ...; `fakes` passes the
+ *   device and the push client id to `installFakes`), put back when the test ends;
+ * - the kit's dialog and action sheet, loaded before the page opens, so a dialog shows at
+ *   once (`view.dialog()`, `view.answerDialog('确定')`); `view.toasts()` reads the toasts;
+ * - a layout shim for happy-dom, which lays nothing out: `offsetParent` is the body for
+ *   an element that is drawn and null under `display: none`, as in a browser, which is
+ *   how the kit's List tells whether it is shown before it loads the next page. A List
+ *   whose handler never runs out of pages loops for ever: give such a test a handler
+ *   that ends after a bound.
  */
-import { flushPromises, mount, type DOMWrapper, type MountingOptions, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
 import type { Component } from 'vue'
 import App from '@/App.vue'
@@ -36,6 +47,8 @@ import {
 } from '@/platform/navigation'
 import { pressBack, setAnimations, topPage } from '@/platform/navigation/shell-api'
 import { findRoute } from '@/pages'
+import type { SystemInfo } from '@/platform/device'
+import { installFakes, removeFakes, type Fakes } from '@/platform/fakes'
 
 export interface MountPageOptions {
   below?: string[]
@@ -45,6 +58,8 @@ export interface MountPageOptions {
   window?: PageWindow
   meta?: RouteMeta
   global?: MountingOptions<unknown>['global']
+  /** settings of the platform fakes */
+  fakes?: { device?: Partial<SystemInfo>; clientId?: string }
 }
 
 export interface MountedPage {
@@ -59,7 +74,51 @@ export interface MountedPage {
   /** a back press as the member makes it (an open pop-up closes first) */
   back(): Promise<string>
   navigateTo: typeof navigateTo
+  /** the scripted phone services of this test */
+  fakes: Fakes
+  /** the texts of the toasts on screen, oldest first */
+  toasts(): string[]
+  /** the open dialog (title, message, buttons), or null when none is open */
+  dialog(): DOMWrapper<Element> | null
+  /** taps the open dialog's button of that text, then settles */
+  answerDialog(button: string): Promise<void>
 }
+
+/** The kit's dialog and action sheet load on first use; a page test loads them up front. */
+let popupsLoaded: Promise<unknown> | undefined
+function loadPopups(): Promise<unknown> {
+  popupsLoaded ??= Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/dialog/style'),
+    import('vant/es/action-sheet'),
+    import('vant/es/action-sheet/style'),
+  ])
+  return popupsLoaded
+}
+
+function shown(el: Element): boolean {
+  for (let at: Element | null = el; at; at = at.parentElement) {
+    if (at instanceof HTMLElement && (at.style.display === 'none' || getComputedStyle(at).display === 'none')) return false
+  }
+  return el.isConnected
+}
+
+/** happy-dom lays nothing out: a drawn element's offsetParent is the body, a hidden one's null. Undone when the test ends. */
+function shimLayout(): () => void {
+  const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return shown(this) ? document.body : null
+    },
+  })
+  return () => {
+    if (own) Object.defineProperty(HTMLElement.prototype, 'offsetParent', own)
+    else delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+  }
+}
+
+const visible = (selector: string): HTMLElement[] => [...document.querySelectorAll<HTMLElement>(selector)].filter(shown)
 
 async function open(url: string): Promise<void> {
   const route = findRoute(url.split('?')[0]!)
@@ -71,6 +130,13 @@ async function open(url: string): Promise<void> {
 export async function mountPage(path: string, query: Record<string, QueryValue> = {}, options: MountPageOptions = {}): Promise<MountedPage> {
   resetNavigation()
   setAnimations(false)
+  await loadPopups()
+  const fakes = installFakes(options.fakes)
+  const unshim = shimLayout()
+  onTestFinished(() => {
+    unshim()
+    removeFakes()
+  })
   if (options.loader) __setPageLoader(path, options.loader, { window: options.window, meta: options.meta })
   for (const [other, loader] of Object.entries(options.loaders ?? {})) __setPageLoader(other, loader)
   for (const url of options.below ?? []) await open(url)
@@ -105,5 +171,20 @@ export async function mountPage(path: string, query: Record<string, QueryValue> 
       return result
     },
     navigateTo,
+    fakes,
+    toasts: () => visible('.van-toast').map((t) => (t.textContent ?? '').trim()),
+    dialog: () => {
+      const open = visible('.van-dialog').at(-1)
+      return open ? new DOMWrapper(open) : null
+    },
+    answerDialog: async (button: string) => {
+      const open = visible('.van-dialog').at(-1)
+      if (!open) throw new Error('no dialog is open')
+      const found = [...open.querySelectorAll<HTMLElement>('button')].find((b) => (b.textContent ?? '').trim() === button)
+      if (!found) throw new Error(`the dialog has no button "${button}"`)
+      found.click()
+      await flushPromises()
+      await flushPromises()
+    },
   }
 }

@@ -1,3 +1,4 @@
+import './happy-dom'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'

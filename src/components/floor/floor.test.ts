@@ -13,8 +13,8 @@ import tpl37 from './tpl37.vue'
 import cuTpl51 from './cu-tpl51.vue'
 
 const navigation = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_o: { url: string }) => undefined),
-  switchTab: vi.fn(async (_o: { url: string }) => undefined),
+  openPage: vi.fn(async (_url: string) => true),
+  openTab: vi.fn(async (_url: string) => true),
 }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...navigation }))
 
@@ -43,7 +43,7 @@ describe('floor templates', () => {
     expect(cells).toHaveLength(3)
     expect(cells[1]!.find('img').exists()).toBe(false)
     await cells[1]!.trigger('click')
-    expect(navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/shop/shop?shop_id=5' })
+    expect(navigation.openPage).toHaveBeenCalledWith('/pages/shop/shop?shop_id=5')
   })
 
   it.each([

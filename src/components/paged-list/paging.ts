@@ -22,6 +22,8 @@ export interface PageRequest {
   finish(count: number, total?: number | null): boolean
   /** Reports a failed request: the page number does not advance and a retry is offered; false when stale. */
   fail(): boolean
+  /** Starts the list this page was asked by over from page 1 (nothing once the list has closed). */
+  restart(): void
 }
 
 export interface PagingState {
@@ -65,6 +67,7 @@ export function createPaging(options: PagingOptions) {
     started: false,
   })
   let current: PageRequest | null = null
+  let disposed = false
 
   function settle(): void {
     options.onSettled?.()
@@ -106,6 +109,7 @@ export function createPaging(options: PagingOptions) {
         settle()
         return true
       },
+      restart: () => restart(),
     }
     current = page
     state.loading = true
@@ -142,6 +146,7 @@ export function createPaging(options: PagingOptions) {
 
   /** Starts over from page 1; answers of pages asked before are refused from now on. */
   function restart(): void {
+    if (disposed) return
     state.finished = false
     state.error = false
     state.empty = false
@@ -174,6 +179,12 @@ export function createPaging(options: PagingOptions) {
     state.loading = false
   }
 
+  /** The list is gone: the page in flight is refused and nothing restarts it. */
+  function dispose(): void {
+    disposed = true
+    close()
+  }
+
   return {
     state,
     loadMore,
@@ -182,6 +193,7 @@ export function createPaging(options: PagingOptions) {
     finishPage,
     failPage,
     close,
+    dispose,
     /** the page in flight, if any */
     get current(): PageRequest | null {
       return current

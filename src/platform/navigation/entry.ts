@@ -20,14 +20,21 @@ export interface PageAnimation {
   duration: number
 }
 
+/**
+ * What a page handler gives back: nothing (void), or a promise (an async handler) whose
+ * rejection is logged with the page's path. Any other value is ignored, so a one-line
+ * arrow such as `() => log.push('x')` is a handler too.
+ */
+export type HookResult = unknown
+
 export interface Hooks {
-  show: Set<() => void>
-  hide: Set<() => void>
-  unload: Set<() => void>
-  reachBottom: Set<() => void>
-  pullDownRefresh: Set<() => void>
-  pageScroll: Set<(event: { scrollTop: number }) => void>
-  navigationBarButtonTap: Set<(event: { index: number }) => void>
+  show: Set<() => HookResult>
+  hide: Set<() => HookResult>
+  unload: Set<() => HookResult>
+  reachBottom: Set<() => HookResult>
+  pullDownRefresh: Set<() => HookResult>
+  pageScroll: Set<(event: { scrollTop: number }) => HookResult>
+  navigationBarButtonTap: Set<(event: { index: number }) => HookResult>
   backPress: Set<(event: { from: 'backbutton' }) => boolean | void>
 }
 
@@ -61,6 +68,7 @@ export interface PageEntry {
   loaded: boolean
   /** the last lifecycle call was onShow */
   shown: boolean
+  /** the page has been closed (reactive: a computed that reads it follows it) */
   closed: boolean
 }
 
@@ -77,6 +85,7 @@ export function createEntry(options: {
   isActive: (entry: PageEntry) => boolean
 }): PageEntry {
   const window = resolveWindow(options.route.window)
+  const closed = ref(false)
   const entry: PageEntry = markRaw({
     id: nextId++,
     route: options.route,
@@ -103,20 +112,40 @@ export function createEntry(options: {
     scrollArea: null,
     loaded: false,
     shown: false,
-    closed: false,
+    get closed() {
+      return closed.value
+    },
+    set closed(value: boolean) {
+      closed.value = value
+    },
   })
   return entry
 }
 
-/** Calls every handler of one kind; a handler that throws is logged and the others still run. */
-export function fire(entry: PageEntry, name: HookName, arg?: unknown): unknown[] {
-  const results: unknown[] = []
-  for (const handler of [...entry.hooks[name]] as ((a?: unknown) => unknown)[]) {
-    try {
-      results.push(handler(arg))
-    } catch (error) {
-      console.error(`[navigation] ${name} handler of ${entry.path} failed`, error)
-    }
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function'
+}
+
+/**
+ * Runs one page handler: a throw, and the rejection of a promise it gives back, are logged
+ * with the page's path and never reach the caller. Gives what the handler returned.
+ */
+export function runHandler<A>(entry: PageEntry, name: string, handler: (arg: A) => unknown, arg: A): unknown {
+  const failed = (error: unknown): void => console.error(`[navigation] ${name} handler of ${entry.path} failed`, error)
+  try {
+    const result = handler(arg)
+    if (isThenable(result)) result.then(undefined, failed)
+    return result
+  } catch (error) {
+    failed(error)
+    return undefined
   }
-  return results
+}
+
+/**
+ * Calls every handler of one kind; a handler that throws, or whose promise rejects, is
+ * logged with the page's path and the others still run.
+ */
+export function fire(entry: PageEntry, name: HookName, arg?: unknown): unknown[] {
+  return ([...entry.hooks[name]] as ((a?: unknown) => unknown)[]).map((handler) => runHandler(entry, name, handler, arg))
 }

@@ -4,8 +4,12 @@
  * Opening:    navigateTo({ url, animationType?, animationDuration? }), redirectTo({ url }),
  *             reLaunch({ url }), switchTab({ url }), navigateBack({ delta = 1 }). Each returns
  *             a promise that settles once the stack has changed and the new page is drawn;
- *             it rejects with an Error whose message says why (unknown path, page file not
- *             built yet, a tab page pushed, a non-tab page switched to), and logs it.
+ *             it rejects with a NavigationError whose message says why (unknown path, page
+ *             file not built yet, a tab page pushed, a non-tab page switched to, the page's
+ *             code could not be fetched), and logs it once. A page whose code could not be
+ *             fetched also tells the member (PAGE_LOAD_FAILED); the next try fetches it again.
+ *             Pages use openPage(url, options?), replacePage(url), openTab(url), goBack(delta?):
+ *             the same, but they never reject (true: the stack changed).
  * The stack:  getCurrentPages() bottom first, each { route: "/goods-module/goods",
  *             query: { goods_id: "1" }, fullPath: "/goods-module/goods?goods_id=1" }.
  *             switchTab drops a query: a tab page is always opened by its path alone.
@@ -32,11 +36,14 @@ export {
   navigateBack,
   getCurrentPages,
   setPageLoader as __setPageLoader,
+  NavigationError,
+  PAGE_LOAD_FAILED,
   type NavigateToOptions,
   type PageInfo,
   type TestPageOptions,
 } from './stack'
-export type { AnimationType } from './entry'
+export type { AnimationType, HookResult } from './entry'
+export { openPage, replacePage, openTab, goBack, type OpenPageOptions } from './open'
 export {
   onLoad,
   onShow,
@@ -52,6 +59,8 @@ export {
   setNavigationBarTitle,
   pageScrollTo,
   usePageActive,
+  usePage,
+  type PageHandle,
 } from './lifecycle'
 export { pageUrl, parseUrl, parseQuery, type PageQuery, type QueryValue } from './url'
 export { registerPopupCloser } from './popups'

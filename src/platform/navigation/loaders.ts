@@ -4,13 +4,18 @@ import { findRoute, type PageWindow, type Route, type RouteMeta } from '@/pages'
 type Loaded = Component | { default: Component }
 export type PageLoader = () => Promise<Loaded>
 
-/** Every page file, loaded on first open; the key of `/goods-module/goods` is `/src/goods-module/goods.vue`. */
+/**
+ * Every page file, loaded on first open; the key of `/goods-module/goods` is
+ * `/src/goods-module/goods.vue`. A page's own components live in a `components/` folder
+ * beside it and are never pages.
+ */
 const pageFiles = import.meta.glob<Loaded>([
   '/src/pages/**/*.vue',
   '/src/goods-module/**/*.vue',
   '/src/mine-module/**/*.vue',
   '/src/order-module/**/*.vue',
   '/src/promotion-module/**/*.vue',
+  '!/src/**/components/**',
 ])
 
 interface TestRoute {

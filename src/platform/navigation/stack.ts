@@ -3,6 +3,21 @@ import { entryPath, type PageWindow, type RouteMeta } from '@/pages'
 import { createEntry, fire, type AnimationType, type PageAnimation, type PageEntry } from './entry'
 import { clearPageLoaders, isBuilt, loadPage, registerPageLoader, routeOf, type PageLoader } from './loaders'
 import { parseUrl, type PageQuery } from './url'
+import { showToast } from '../feedback'
+
+/** What the member sees when a page's code cannot be fetched (offline, or a failed chunk); the tap can be repeated. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+
+/** Why a stack operation did not happen; the page stack has logged it already. */
+export class NavigationError extends Error {
+  /** "load": the page's code could not be fetched (retrying may work); "refused": the address is wrong */
+  readonly kind: 'load' | 'refused'
+  constructor(message: string, kind: 'load' | 'refused') {
+    super(message)
+    this.name = 'NavigationError'
+    this.kind = kind
+  }
+}
 
 /** The pages from the bottom up; the bottom one is the current tab unless the app was relaunched on another page. */
 export const stack = shallowRef<PageEntry[]>([])
@@ -37,18 +52,22 @@ export function onStackChange(fn: ((top: PageEntry | undefined) => void) | undef
 
 const isActive = (entry: PageEntry): boolean => topPage.value === entry && appVisible.value
 
-// Operations run one after the other, in the order they were asked for.
+// Operations run one after the other, in the order they were asked for. Every failure is
+// logged here, once: a refusal by fail(), anything else as it passes.
 let queue: Promise<unknown> = Promise.resolve()
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(op)
+  const run = queue.then(op).catch((error: unknown) => {
+    if (!(error instanceof NavigationError)) console.error('[navigation] page stack operation failed', error)
+    throw error
+  })
   queue = run.catch(() => undefined)
   return run
 }
 
-function fail(api: string, message: string): never {
+function fail(api: string, message: string, kind: 'load' | 'refused' = 'refused'): never {
   const reason = `${api}:fail ${message}`
   console.error('[navigation]', reason)
-  throw new Error(reason)
+  throw new NavigationError(reason, kind)
 }
 
 function showPage(entry: PageEntry | undefined): void {
@@ -131,11 +150,14 @@ async function prepare(api: string, url: string, wantTab: boolean | undefined): 
   const isTab = route.meta.isTabBar === true
   if (wantTab === false && isTab) fail(api, `can not open the tab page "${parsed.path}" as a new page; use switchTab`)
   if (wantTab === true && !isTab) fail(api, `"${parsed.path}" is not a tab page`)
+  if (!isBuilt(parsed.path)) fail(api, `page "${parsed.path}" is not built yet`)
   let component
   try {
     component = await loadPage(parsed.path)
   } catch (error) {
-    fail(api, error instanceof Error ? error.message : String(error))
+    // the page exists but its code did not arrive: tell the member, who may tap again
+    showToast({ title: PAGE_LOAD_FAILED, icon: 'none' })
+    fail(api, `page "${parsed.path}" could not be loaded: ${error instanceof Error ? error.message : String(error)}`, 'load')
   }
   return { ...parsed, fullPath: isTab && wantTab ? parsed.path : parsed.fullPath, route, component }
 }

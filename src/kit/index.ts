@@ -1,0 +1,6 @@
+/** The page kit: what every page is built from. */
+export { usePage, type PageHandle } from './page'
+export { usePageRequest, type RequestState } from './page-request'
+export { usePagedRows, type PagedRows, type PagedRowsOptions, type PageAsk } from './paged-rows'
+export { useSubmit, type Submit } from './submit'
+export { openPage, replacePage, openTab, goBack, type OpenPageOptions } from './open'

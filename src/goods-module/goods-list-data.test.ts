@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barText, goodsTiles, goodsUrl, pageQuery, pageSizeOf, searchParams } from './goods-list-data'
+import { barText, goodsTiles, goodsUrl, listTotal, pageQuery, pageSizeOf, searchParams } from './goods-list-data'
 
 describe('the search the goods list sends', () => {
   it.each([
@@ -52,6 +52,19 @@ describe('tiles of an answer', () => {
 
   it('the pager shows the thumbnail', () => {
     expect(goodsTiles([{ goods_id: 1, name: 'x', small: 's.png', thumbnail: 't.png' }], 'thumbnail')[0]!.image).toBe('t.png')
+  })
+})
+
+describe('the total of an answer', () => {
+  it.each([
+    [{ data: [], data_total: 23 }, 23],
+    [{ data: [], data_total: '23' }, 23],
+    [{ data: [] }, null],
+    [{ data_total: 'x' }, null],
+    [{ data_total: -1 }, null],
+    [[], null],
+  ])('%j gives %s', (reply, total) => {
+    expect(listTotal(reply)).toBe(total)
   })
 })
 

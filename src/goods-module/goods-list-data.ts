@@ -2,7 +2,7 @@
  * What the goods list decides: the search it sends (every key of its query laid over the
  * first page and the page size), the tiles it makes of an answer, and the text of its bar.
  */
-import { num, pageRows, text } from '@/kit/read'
+import { field, num, pageRows, text } from '@/kit/read'
 import { pageUrl } from '@/platform/navigation'
 
 export const PAGE_SIZE = 10
@@ -64,6 +64,12 @@ export function goodsTiles(reply: unknown, picture: 'small' | 'thumbnail' = 'sma
       self_operated: count(row.self_operated),
     }
   })
+}
+
+/** The server's total of an answer, when it gives a whole number of 0 or more; else none (the list ends on a short page). */
+export function listTotal(reply: unknown): number | null {
+  const total = num(field(reply, 'data_total'))
+  return Number.isInteger(total) && total >= 0 ? total : null
 }
 
 /** What the bar's box shows: the keyword, or the prompt when there is none. */

@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { vantIconSubset } from './scripts/lib/vant-icons.mjs'
+import { postcssRpx } from './scripts/lib/postcss-rpx.mjs'
 
 const require = createRequire(import.meta.url)
 
@@ -62,6 +63,8 @@ export default defineConfig(({ mode }) => {
       vantIconSubset(),
       dropDemoFiles(!demo && mode !== 'test'),
     ],
+    // Styles are written in rpx (750 to the screen width); see scripts/lib/postcss-rpx.mjs.
+    css: { postcss: { plugins: [postcssRpx()] } },
     // Every component is written with <script setup>: the Options API stays out of the runtime.
     define:
       mode === 'test'

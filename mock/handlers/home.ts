@@ -27,7 +27,8 @@ export function seckillTimeLine(now: Date = new Date()): { time_text: string; di
 /**
  * A scripted answer for a person or a browser test: the key "demo:<name>" in local
  * storage holds a list of answers; each request takes the first, the last one stays.
- * "demo:<name>:asked" counts the requests answered so.
+ * "demo:<name>:asked" counts the requests answered so. Names: "focus-pictures",
+ * "floor-page", "home-news", "seckill-time-line".
  */
 export function scriptedAnswer(name: string): unknown {
   const store = globalThis.localStorage
@@ -45,15 +46,15 @@ export function scriptedAnswer(name: string): unknown {
 }
 
 export const handlers = [
-  http.get(buyerUrl('/focus-pictures'), () => HttpResponse.json(homeFocusPictures.value)),
+  http.get(buyerUrl('/focus-pictures'), () => HttpResponse.json(scriptedAnswer('focus-pictures') ?? homeFocusPictures.value)),
   http.get(buyerUrl('/pages/:clientType/:pageType'), ({ params }) => {
-    if (params.clientType === 'WAP' && params.pageType === 'INDEX') return HttpResponse.json(homeFloorPage.value)
+    if (params.clientType === 'WAP' && params.pageType === 'INDEX') return HttpResponse.json(scriptedAnswer('floor-page') ?? homeFloorPage.value)
     return HttpResponse.json({ page_data: '' })
   }),
   http.get(baseUrl('/site-show'), () => HttpResponse.json(homeSite.value)),
   http.get(baseUrl('/pages/kq-article-categories/index/news'), ({ request }) => {
     const num = Math.max(1, Number(new URL(request.url).searchParams.get('article_num') ?? '1') || 1)
-    return HttpResponse.json(homeNews.value.map((c) => ({ ...c, articles: c.articles.slice(0, num) })))
+    return HttpResponse.json(scriptedAnswer('home-news') ?? homeNews.value.map((c) => ({ ...c, articles: c.articles.slice(0, num) })))
   }),
   http.get(buyerUrl('/promotions/seckill/time-line'), () => HttpResponse.json(scriptedAnswer('seckill-time-line') ?? seckillTimeLine())),
 ]

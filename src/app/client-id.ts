@@ -23,12 +23,29 @@ export function makeClientId(length = CLIENT_ID_LENGTH): string {
 }
 
 /**
+ * A stored id that can go on: a text of letters, digits, "-" and "_" (at most 64), so it
+ * is safe as a header value and as one segment of a URL path. Ids of this client are 20
+ * letters and digits; hyphens and underscores keep the ids of earlier versions.
+ */
+const USABLE_ID = /^[A-Za-z0-9_-]{1,64}$/
+
+/** What a faulty write leaves when it turns a missing value into a text. */
+const WRITTEN_NOTHING = new Set(['null', 'undefined', 'NaN'])
+
+export function isUsableClientId(value: unknown): value is string {
+  return typeof value === 'string' && USABLE_ID.test(value) && !WRITTEN_NOTHING.has(value)
+}
+
+/**
  * The install's client id: the stored `uuid`, or a new one stored now when none is
- * (absent, null or empty). A stored id is never replaced.
+ * (absent, null or empty). A stored id that is usable is never replaced; one of the wrong
+ * kind (a record, a list, a number, a blank text, a text a header cannot carry) is no id
+ * and is replaced like a missing one, so the app starts and sends a real id from now on.
  */
 export function ensureClientId(): string {
-  const stored = cache.getItem(Keys.uuid)
-  if (stored !== '' && stored !== null && stored !== undefined) return String(stored)
+  const stored: unknown = cache.getItem(Keys.uuid)
+  if (isUsableClientId(stored)) return stored
+  if (stored !== '') console.warn('[client-id] the stored client id is not usable; a new one is made')
   const id = makeClientId()
   cache.setItem(Keys.uuid, id)
   return id

@@ -27,7 +27,6 @@ export interface RequestOptions {
   needToken?: boolean
   /** accepted and ignored: the request layer shows no loading indicator */
   loading?: boolean
-  [other: string]: unknown
 }
 
 /** A reply outside the 200 range, as the caller receives it. */

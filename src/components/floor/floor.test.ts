@@ -11,6 +11,11 @@ import tpl29 from './tpl29.vue'
 import tpl31 from './tpl31.vue'
 import tpl37 from './tpl37.vue'
 import cuTpl51 from './cu-tpl51.vue'
+import tpl23 from './tpl23.vue'
+import tpl32 from './tpl32.vue'
+import tpl42 from './tpl42.vue'
+import { CAROUSEL_MAX } from '@/kit/read'
+import type { Component } from 'vue'
 
 const navigation = vi.hoisted(() => ({
   openPage: vi.fn(async (_url: string) => true),
@@ -101,5 +106,52 @@ describe('floor templates', () => {
     await flushPromises()
     if (testId) expect(wrapper.find(`[data-testid="${testId}"]`).exists()).toBe(true)
     else expect(wrapper.html()).not.toContain('floor-cell')
+  })
+})
+
+describe('floors of the wrong shape', () => {
+  /** a record whose toString and valueOf cannot be called: String(v), `${v}` and the DOM throw on it */
+  const U = JSON.parse('{"toString":1,"valueOf":1}') as never
+  const img = (n: number): FloorBlock => ({ block_type: 'IMAGE', block_value: `/p${n}.png`, block_opt: { opt_type: 'SHOP', opt_value: n, opt_title: `t${n}` } })
+  const srcs = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-testid="floor-cell"]').map((c) => (c.find('img').exists() ? c.get('img').attributes('src') : null))
+
+  it.each<[string, Component, unknown[], (wrapper: ReturnType<typeof mount>) => void]>([
+    ['cuTpl51 [validBlock, null] keeps its valid block', cuTpl51, [img(0), null], (w) => {
+      expect(w.findAll('.cu-tpl51__title').map((t) => t.text())).toEqual(['t0'])
+    }],
+    ['cuTpl51 with an opt_title and a block_opt that cannot be read shows "--"', cuTpl51, [{ ...img(0), block_opt: { opt_type: 'SHOP', opt_value: 1, opt_title: U } }, { ...img(1), block_opt: U }], (w) => {
+      expect(w.findAll('.cu-tpl51__title').map((t) => t.text())).toEqual(['--', '--'])
+    }],
+    ['tpl28 with 5,000 blocks draws a capped carousel', tpl28, Array.from({ length: 5000 }, (_, i) => img(i)), (w) => {
+      expect(w.findAll('.van-swipe-item')).toHaveLength(CAROUSEL_MAX)
+    }],
+    ['tpl28 with null and numbers among its blocks', tpl28, [null, img(0), 3], (w) => expect(w.findAll('.van-swipe-item')).toHaveLength(1)],
+    ['tpl24 [null, block, block] keeps each block in its place', tpl24, [null, img(1), img(2)], (w) => expect(srcs(w)).toEqual([null, '/p1.png', '/p2.png'])],
+    ['tpl32 [block, 7, block] keeps each block in its place', tpl32, [img(0), 7, img(2)], (w) => expect(srcs(w)).toEqual(['/p0.png', null, '/p2.png'])],
+    ['tpl23 whose block 0 is null draws no cell', tpl23, [null, img(1)], (w) => expect(w.findAll('[data-testid="floor-cell"]')).toHaveLength(0)],
+    ['tpl37 goods whose name, picture and price cannot be read', tpl37, [{ block_type: 'GOODS', block_value: { goods_id: 1, goods_name: U, goods_image: U, goods_price: U } }, null], (w) => {
+      expect(w.findAll('[data-testid="goods-cell-search"]')).toHaveLength(1)
+      expect(w.find('img').exists()).toBe(false)
+    }],
+    ['tpl42 lines whose value cannot be read are empty', tpl42, [{ block_type: 'TEXT', block_value: U }, { block_type: 'TEXT', block_value: 42 }, 'x'], (w) => {
+      expect(w.findAll('[data-testid="floor-cell"]').map((c) => c.text())).toEqual(['', '42'])
+    }],
+    ['a blockList that is a record draws nothing', tpl37, U as never, (w) => expect(w.findAll('[data-testid="floor-cell"]')).toHaveLength(0)],
+  ])('%s', (_name, template, blockList, check) => {
+    const errors = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const wrapper = mount(template, { props: { item: { tpl_id: 0, blockList } as unknown as Floor } })
+    check(wrapper)
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('a floor box whose tpl_id cannot be read stays empty', () => {
+    const wrapper = mount(floorBox, { props: { item: { tpl_id: U, blockList: [] } as unknown as Floor, eager: true } })
+    expect(wrapper.get('[data-testid="floor-box"]').attributes('data-tpl')).toBe('')
+  })
+
+  it('a tap on a goods block whose id cannot be read opens nothing', async () => {
+    const wrapper = mount(tpl37, { props: { item: { tpl_id: 37, blockList: [{ block_type: 'GOODS', block_value: { goods_id: U } }] } as unknown as Floor } })
+    await wrapper.get('[data-testid="floor-cell"]').trigger('click')
+    expect(navigation.openPage).not.toHaveBeenCalled()
   })
 })

@@ -48,6 +48,9 @@ describe('ensureClientId', () => {
   it.each<[string, string | null]>([
     ['nothing stored', null],
     ['null', 'null'],
+    ['the text "null"', '"null"'],
+    ['the raw text undefined', 'undefined'],
+    ['the raw text NaN', 'NaN'],
     ['an empty text', '""'],
     ['a blank text', '"   "'],
     ['a record whose toString and valueOf cannot be called', '{"toString":1,"valueOf":1}'],

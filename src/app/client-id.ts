@@ -29,8 +29,11 @@ export function makeClientId(length = CLIENT_ID_LENGTH): string {
  */
 const USABLE_ID = /^[A-Za-z0-9_-]{1,64}$/
 
+/** What a faulty write leaves when it turns a missing value into a text. */
+const WRITTEN_NOTHING = new Set(['null', 'undefined', 'NaN'])
+
 export function isUsableClientId(value: unknown): value is string {
-  return typeof value === 'string' && USABLE_ID.test(value)
+  return typeof value === 'string' && USABLE_ID.test(value) && !WRITTEN_NOTHING.has(value)
 }
 
 /**

@@ -5,3 +5,4 @@ export { usePagedRows, type PagedRows, type PagedRowsOptions, type PageAsk } fro
 export { useSubmit, type Submit } from './submit'
 export { openPage, replacePage, openTab, goBack, type OpenPageOptions } from './open'
 export * from './read'
+export { sum, difference, product, compare, round, toCents, fromCents, formatMoney, amount, isAmount, NO_AMOUNT } from './money'

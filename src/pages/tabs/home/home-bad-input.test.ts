@@ -5,7 +5,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CAROUSEL_MAX } from '@/kit/read'
-import { createHomePage, type HomeApi, type HomeDeps, type HomeState } from './home-page'
+import { useHomePage, type HomeApi, type HomeDeps, type HomeState } from './home-page'
 
 const NEXT_DAY = 3600
 /** a record whose toString and valueOf cannot be called: String(v) and `${v}` throw */
@@ -41,7 +41,7 @@ function deps(homeApi: HomeApi): HomeDeps {
 }
 
 async function open(over: Partial<Record<keyof HomeApi, unknown>>) {
-  const page = createHomePage(deps(api(over)))
+  const page = useHomePage(deps(api(over)))
   const loading = page.load()
   page.show()
   await loading
@@ -115,7 +115,7 @@ describe('a load that fails on the client', () => {
     d.storeSite = () => {
       throw new Error('quota')
     }
-    const page = createHomePage(d)
+    const page = useHomePage(d)
     await expect(page.load()).resolves.toBeUndefined()
     page.show()
     await vi.advanceTimersByTimeAsync(0)
@@ -126,7 +126,7 @@ describe('a load that fails on the client', () => {
   it('a dialog that fails at the end of the seckill count-down is logged, not left unhandled', async () => {
     const d = deps(api({ getSeckillTimeLine: [{ time_text: '8', distance_time: 0 }, { time_text: '9', distance_time: 1 }] }))
     d.alert = vi.fn(async () => Promise.reject(new Error('no dialog')))
-    const page = createHomePage(d)
+    const page = useHomePage(d)
     await page.load()
     page.show()
     await vi.advanceTimersByTimeAsync(3000)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SeckillTimeSlot } from '@/types/promotion'
-import { createHomePage, type HomeApi, type HomeDeps, type NetworkChange } from './home-page'
+import { useHomePage, type HomeApi, type HomeDeps, type NetworkChange } from './home-page'
 
 const NEXT_DAY = 3600
 
@@ -29,7 +29,7 @@ function setup(over: Partial<HomeApi> = {}, network = 'wifi') {
     relaunchHome: vi.fn(),
     secondsToNextDay: () => NEXT_DAY,
   }
-  const page = createHomePage(deps)
+  const page = useHomePage(deps)
   return { page, api, deps, network: (s: NetworkChange) => listener?.(s) }
 }
 
@@ -72,7 +72,7 @@ describe('seckill count-down', () => {
     let close!: () => void
     const { deps } = setup({ getSeckillTimeLine: vi.fn(async () => [{ time_text: '8', distance_time: 0 }, { time_text: '9', distance_time: 0 }]) })
     deps.alert = vi.fn(() => new Promise<void>((resolve) => (close = resolve)))
-    const page = createHomePage(deps)
+    const page = useHomePage(deps)
     await open(page)
     await vi.advanceTimersByTimeAsync(1000)
     expect(deps.alert).toHaveBeenCalledExactlyOnceWith('提示', '下一轮限时抢购已经开始啦！请确认查看')

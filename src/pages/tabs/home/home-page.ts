@@ -3,8 +3,13 @@
  * while the phone has a network), the network listener, the news ticker and the sale
  * card on every show, and the seckill count-down that ends in a dialog and a relaunch.
  * The page wires it to its lifecycle; everything it talks to comes in as `HomeDeps`.
+ *
+ * Each request is a `usePageRequest`: an answer that comes after a newer ask of the same
+ * request, or after the page closed, is dropped, and a failed request is logged and
+ * leaves its part of the page as it was. What an answer means is decided in home-data.
  */
 import { reactive } from 'vue'
+import { field, usePageRequest } from '@/kit'
 import type { Category } from '@/types/goods'
 import type { Floor, FloorPage, FocusPicture } from '@/types/home'
 import type { LimitSaleGoods, SeckillTimeSlot } from '@/types/promotion'
@@ -61,33 +66,43 @@ export interface HomeState {
   loading: boolean
 }
 
-/** Runs one load of the page; its failure is logged, never left unhandled. */
-async function settled(name: string, load: () => Promise<void>): Promise<void> {
+/** Runs one part of the page's work; its failure is logged, never left unhandled. */
+async function settled(name: string, work: () => Promise<void>): Promise<void> {
   try {
-    await load()
+    await work()
   } catch (error) {
     console.error(`[home] ${name} failed`, error)
   }
 }
 
-export function createHomePage(deps: HomeDeps) {
-  const state = reactive<HomeState>({
+export function useHomePage(deps: HomeDeps) {
+  const { api } = deps
+
+  /** The start-up batch: four requests together, used only together. The floor page is
+   * parsed before anything is set, so a `page_data` that is not JSON fails the batch. */
+  const startup = usePageRequest(async () => {
+    const [pictures, floorPage, tree, site] = await Promise.all([api.getFocusPictures('WAP'), api.getFloorData('WAP'), api.getCategory(), api.getSiteData()])
+    return { floors: parseFloors(field(floorPage, 'page_data')), banner: toBanners(pictures), categories: topCategories(tree), site }
+  })
+  const timeline = usePageRequest(() => api.getSeckillTimeLine())
+  const news = usePageRequest(() => api.getHomeCategoryAndArticle(1))
+  const saleSlots = usePageRequest(() => api.getPromotionsTimeLineDays())
+  const saleGoodsPage = usePageRequest((rangeTime: string) => api.getPromotionsGoodsListDays(rangeTime))
+
+  const state: HomeState = reactive({
     networkType: '',
-    banner: [],
-    floorList: [],
-    categoryList: [],
-    newsArticleList: [],
-    promotions: { curTime: null, curGoodsList: [] },
-    loading: false,
+    banner: [] as Banner[],
+    floorList: [] as Floor[],
+    categoryList: [] as Category[],
+    newsArticleList: [] as string[],
+    promotions: { curTime: null as SeckillTimeSlot | null, curGoodsList: [] as LimitSaleGoods[] },
+    loading: startup.loading,
   })
 
   let initStarted = false
   let visible = false
-  let alive = true
   /** a count-down was started (or was due) in the page's life: shows ask the time line again */
   let armed = false
-  let timelineAsk = 0
-  let saleAsk = 0
   let stopListening: (() => void) | null = null
 
   const countDown = createSeckillCountDown((onlyOne) => {
@@ -98,94 +113,44 @@ export function createHomePage(deps: HomeDeps) {
   }, deps.timers)
 
   async function getTimeline(): Promise<void> {
-    const ask = ++timelineAsk
-    let reply: unknown
-    try {
-      reply = await deps.api.getSeckillTimeLine()
-    } catch {
-      return
-    }
-    if (!alive) return
-    const plan = seckillPlan(reply, deps.secondsToNextDay)
+    const plan = seckillPlan(await timeline.run(), deps.secondsToNextDay)
     if (!plan) return
     armed = true
-    // Only the latest answer starts a timer, and only on a page that is shown; a hidden
-    // page keeps its timer stopped and asks again on its next show.
-    if (ask === timelineAsk && visible) countDown.start(plan.time, plan.onlyOne)
+    // only a shown page runs the timer; a hidden one asks again on its next show
+    if (visible) countDown.start(plan.time, plan.onlyOne)
   }
 
-  /** The start-up load: four requests together, used only together. */
+  /** The start-up load, at most once: a failure sets nothing and starts no count-down. */
   async function init(): Promise<void> {
     if (initStarted) return
     initStarted = true
-    let floors: Floor[]
-    let pictures: unknown
-    let tree: unknown
-    let site: unknown
-    state.loading = true
-    try {
-      const [p, floorPage, c, s] = await Promise.all([
-        deps.api.getFocusPictures('WAP'),
-        deps.api.getFloorData('WAP'),
-        deps.api.getCategory(),
-        deps.api.getSiteData(),
-      ])
-      floors = parseFloors((floorPage as FloorPage | null)?.page_data)
-      pictures = p
-      tree = c
-      site = s
-    } catch (error) {
-      // the request layer has reported a failed request; a broken floor page is only logged
-      if (!(error && typeof error === 'object' && 'statusCode' in error)) console.warn('[home] start-up load dropped', error)
-      return
-    } finally {
-      state.loading = false
-    }
-    if (!alive) return
-    state.banner = toBanners(pictures)
-    state.floorList = floors
-    state.categoryList = topCategories(tree)
-    deps.storeSite(site)
+    const batch = await startup.run()
+    if (!batch) return
+    state.banner = batch.banner
+    state.floorList = batch.floors
+    state.categoryList = batch.categories
+    deps.storeSite(batch.site)
     await getTimeline()
   }
 
   async function loadNews(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await deps.api.getHomeCategoryAndArticle(1)
-    } catch {
-      return
-    }
-    const names = newsNames(reply)
-    if (names && alive) state.newsArticleList = names
+    const names = newsNames(await news.run())
+    if (names) state.newsArticleList = names
   }
 
   async function loadSale(): Promise<void> {
-    let slots: unknown
-    try {
-      slots = await deps.api.getPromotionsTimeLineDays()
-    } catch {
-      return
-    }
-    const slot = saleSlot(slots)
-    if (!slot || !alive) return
+    const slot = saleSlot(await saleSlots.run())
+    if (!slot) return
     state.promotions.curTime = slot
-    const ask = ++saleAsk
-    let page: unknown
-    try {
-      page = await deps.api.getPromotionsGoodsListDays(slot.time_text)
-    } catch {
-      return
-    }
-    // a later show has set another slot meanwhile
-    if (!alive || ask !== saleAsk) return
+    const page = await saleGoodsPage.run(slot.time_text)
+    if (page === undefined) return
     const next = saleGoods(page, slot)
     state.promotions.curGoodsList = next.goods
     state.promotions.curTime = next.slot
   }
 
   function onNetwork(status: NetworkChange): void {
-    if (!alive || !status.isConnected || state.networkType !== 'none') return
+    if (!status.isConnected || state.networkType !== 'none') return
     state.networkType = status.networkType
     void settled('the start-up load', init)
   }
@@ -208,7 +173,7 @@ export function createHomePage(deps: HomeDeps) {
     },
     show(): void {
       // a second show without a hide in between is the same show: it asks nothing again
-      if (visible || !alive) return
+      if (visible) return
       visible = true
       if (armed) void settled('the seckill time line', getTimeline)
       void settled('the news ticker', loadNews)
@@ -216,13 +181,10 @@ export function createHomePage(deps: HomeDeps) {
     },
     hide(): void {
       visible = false
-      timelineAsk += 1
       countDown.stop()
     },
     unload(): void {
-      alive = false
       visible = false
-      timelineAsk += 1
       countDown.stop()
       stopListening?.()
       stopListening = null
@@ -230,4 +192,4 @@ export function createHomePage(deps: HomeDeps) {
   }
 }
 
-export type HomePage = ReturnType<typeof createHomePage>
+export type HomePage = ReturnType<typeof useHomePage>

@@ -1,0 +1,41 @@
+/**
+ * The demo server's member records: the signed-in member (what the member tab and the
+ * sign-in pages read) and the binding of the phone's push client id.
+ */
+import { http, HttpResponse } from 'msw'
+import type { ClientIdBinding } from '@/types/kq'
+import { table } from '../db'
+import { buyerUrl } from '../http'
+import { withMember } from '../session'
+
+/** The push client ids bound per member id, as the binding requests left them. */
+export const pushBindings = table<Record<number, ClientIdBinding[]>>(() => ({}))
+
+function bindingOf(request: Request): ClientIdBinding {
+  const q = new URL(request.url).searchParams
+  return { client_id: q.get('client_id') ?? '', type: q.get('type') ?? '', bind_time: q.get('bind_time') ?? '', member_id: q.get('member_id') ?? '' }
+}
+
+export const handlers = [
+  http.get(buyerUrl('/members'), withMember(({ member }) => HttpResponse.json(member))),
+
+  http.post(
+    buyerUrl('/members/bind/client'),
+    withMember(({ request, member }) => {
+      const binding = bindingOf(request)
+      const kept = (pushBindings.value[member.member_id] ?? []).filter((b) => b.client_id !== binding.client_id)
+      pushBindings.set({ ...pushBindings.value, [member.member_id]: [...kept, binding] })
+      return HttpResponse.json({})
+    }),
+  ),
+
+  http.put(
+    buyerUrl('/members/unbind/client'),
+    withMember(({ request, member }) => {
+      const { client_id } = bindingOf(request)
+      const kept = (pushBindings.value[member.member_id] ?? []).filter((b) => b.client_id !== client_id)
+      pushBindings.set({ ...pushBindings.value, [member.member_id]: kept })
+      return HttpResponse.json({})
+    }),
+  ),
+]

@@ -1,0 +1,44 @@
+/**
+ * The start of the signed-in state, shared by the sign-in and the registration pages:
+ * the tokens of the answer are stored, the push client id is bound (sign-in only, not
+ * waited for), and the member record is fetched and stored whole under `user`. An
+ * answer without tokens starts nothing; a member record of the wrong shape is not
+ * stored, so the login guard never takes a broken record for a signed-in member.
+ */
+import { getUserInfo } from '@/api/members'
+import { bindPushClient } from '@/app/push-binding'
+import { showToast } from '@/platform/feedback'
+import cache, { Keys } from '@/utils/cache'
+import { BAD_LOGIN_RESULT, BAD_MEMBER, readLoginResult, readMember } from './login-data'
+
+/**
+ * "signed-in": tokens and member stored. "no-tokens": the answer held no access token,
+ * nothing was stored. "no-member": tokens stored, the member fetch failed or answered
+ * something that is not a member, `user` not written (the member may try again).
+ */
+export type SignInOutcome = 'signed-in' | 'no-tokens' | 'no-member'
+
+export async function startSignedIn(reply: unknown, { bindPush }: { bindPush: boolean }): Promise<SignInOutcome> {
+  const tokens = readLoginResult(reply)
+  if (!tokens) {
+    showToast(BAD_LOGIN_RESULT)
+    return 'no-tokens'
+  }
+  cache.setItem(Keys.accessToken, tokens.access_token)
+  cache.setItem(Keys.refreshToken, tokens.refresh_token)
+  if (bindPush) void bindPushClient()
+  let answer: unknown
+  try {
+    answer = await getUserInfo()
+  } catch {
+    // the request layer has told the member
+    return 'no-member'
+  }
+  const member = readMember(answer)
+  if (!member) {
+    showToast(BAD_MEMBER)
+    return 'no-member'
+  }
+  cache.setItem(Keys.user, member)
+  return 'signed-in'
+}

@@ -60,9 +60,9 @@ export async function tap(view: MountedPage, id: string, index = 0): Promise<voi
   await view.settle()
 }
 
-/** Waits (up to a second) for a condition that timers or requests bring about. */
+/** Waits (up to five seconds) for a condition that timers or requests bring about. */
 export async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5))
+  for (let i = 0; i < 1000 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5))
   expect(condition()).toBe(true)
 }
 

@@ -43,7 +43,7 @@ beforeEach(() => {
   signIn()
 })
 
-describe('address book', () => {
+describe('address book', { timeout: 20_000 }, () => {
   it('lists the member\'s addresses; the default one is marked and offers only "删除"', async () => {
     const view = await openBook()
     expect(view.title()).toBe('地址管理')

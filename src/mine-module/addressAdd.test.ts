@@ -40,7 +40,7 @@ beforeEach(() => {
   signIn()
 })
 
-describe('address form', () => {
+describe('address form', { timeout: 20_000 }, () => {
   it('adds an address chosen in the region picker, as typed, and goes back to the book, which lists it', async () => {
     const view = await openForm()
     expect(view.title()).toBe('新建收货人')

@@ -93,8 +93,12 @@ describe('app shell', () => {
     void page.evaluate((url) => (globalThis as unknown as { __brisvaleNavigation: Nav }).__brisvaleNavigation.navigateTo({ url, animationType: 'slide-in-bottom', animationDuration: 1500 }), `${MEASURE}?n=9`)
     // A long slide, so a busy machine still reads the frame while it is entering.
     const frame = page.locator('[data-testid="page"].page-frame--enter-slide-in-bottom')
-    await frame.waitFor()
-    expect(await frame.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/^page-in-bottom/)
+    // found and read in one step: on a busy machine the slide may end between two steps
+    const entering = await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="page"].page-frame--enter-slide-in-bottom')
+      return el ? getComputedStyle(el).animationName : null
+    })
+    expect(await entering.jsonValue()).toMatch(/^page-in-bottom/)
     await frame.waitFor({ state: 'detached' })
     await shownPage(page).getByTestId('title-bar-back').click()
     expect(await page.locator('[data-testid="page"].page-frame--leave-slide-in-bottom').count()).toBe(1)

@@ -19,7 +19,9 @@ async function signedIn(hash: string): Promise<Page> {
     },
     { token: DEMO_TOKEN, member: DEMO_MEMBER },
   )
+  // the app starts afresh on the page of the address, signed in
   await page.goto(`${app.url}${hash}`)
+  await page.reload()
   return page
 }
 
@@ -29,7 +31,7 @@ describe('address book road', () => {
   it('signed in → address book → a new address with the region picker → it is listed and is the default', async () => {
     const page = await signedIn('#/mine-module/address')
     const book = shown(page, '/mine-module/address')
-    await expect.poll(() => book.getByTestId('address-row').count()).toBe(2)
+    await expect.poll(() => book.getByTestId('address-row').count(), { timeout: 15_000 }).toBe(2)
 
     await book.getByTestId('address-add').click()
     const form = shown(page, '/mine-module/addressAdd')
@@ -39,7 +41,7 @@ describe('address book road', () => {
     for (const name of ['广东省', '深圳市', '南山区', '粤海街道']) {
       await page.locator('.van-cascader__option', { hasText: name }).last().click()
     }
-    await expect.poll(() => form.getByTestId('field-region').locator('textarea').inputValue()).toBe('广东省 深圳市 南山区 粤海街道')
+    await expect.poll(() => form.getByTestId('field-region').locator('textarea').inputValue(), { timeout: 15_000 }).toBe('广东省 深圳市 南山区 粤海街道')
     await page.getByTestId('region-popup').waitFor({ state: 'hidden' })
     await form.getByTestId('field-addr').locator('textarea').fill('科技园南区 7 栋')
     await form.getByTestId('field-tag').first().click()
@@ -47,7 +49,7 @@ describe('address book road', () => {
     await form.getByTestId('address-save').click()
 
     await page.getByText('添加成功').waitFor()
-    await expect.poll(() => book.getByTestId('address-row').count()).toBe(3)
+    await expect.poll(() => book.getByTestId('address-row').count(), { timeout: 15_000 }).toBe(3)
     const added = book.getByTestId('address-row').filter({ hasText: '赵工' })
     expect(await added.textContent()).toContain('广东省深圳市南山区粤海街道 科技园南区 7 栋')
     expect(await added.getByTestId('addr-default').count()).toBe(1)

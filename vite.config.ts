@@ -51,6 +51,24 @@ function dropDemoFiles(enabled: boolean): Plugin {
   }
 }
 
+/** The shop server's connection is opened while the entry loads (production builds). */
+function preconnectApi(enabled: boolean, apiBase: string | undefined): Plugin {
+  return {
+    name: 'brisvale-preconnect-api',
+    transformIndexHtml() {
+      if (!enabled || !apiBase) return []
+      let origin: string
+      try {
+        origin = new URL(apiBase).origin
+      } catch {
+        return []
+      }
+      // crossorigin: the API's requests carry the client's headers, so they are CORS requests
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }]
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = env.VITE_DEMO === 'true'
@@ -61,6 +79,7 @@ export default defineConfig(({ mode }) => {
       Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
       demoWorker(demo),
       vantIconSubset(),
+      preconnectApi(!demo && mode !== 'test', env.VITE_API_BASE),
       dropDemoFiles(!demo && mode !== 'test'),
     ],
     // Styles are written in rpx (750 to the screen width); see scripts/lib/postcss-rpx.mjs.

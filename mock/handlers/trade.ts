@@ -1,15 +1,128 @@
-/**
- * The demo server's trade area: the checkout parameters of each member (the address the
- * checkout ships to, chosen in the address book).
- */
 import { http, HttpResponse } from 'msw'
-import type { CheckoutParams } from '@/types/trade'
+import type { Cart, CartShop, CartTotal, CheckoutParams } from '@/types/trade'
+import { product, sum } from '@/kit/money'
 import { table } from '../db'
 import { buyerUrl, errorReply } from '../http'
-import { withMember } from '../session'
+import { demoMember, withMember } from '../session'
+import { cartLine, demoCarts, type MemberCarts } from '../fixtures/cart'
 import { addressesOf } from './address'
+import { findSku } from './goods'
+import { pintuanOf, promotionsOf } from './promotions'
 
-/** The checkout parameters per member id. */
+/** Every member's carts by member id; the demo member starts with the seed. */
+export const carts = table<Record<number, MemberCarts>>(() => ({ [demoMember().member_id]: demoCarts() }))
+
+/** The carts of a member (empty ones for a member the demo has not seen yet). */
+export function cartsOf(memberId: number): MemberCarts {
+  const found = carts.value[memberId]
+  if (found) return found
+  const fresh: MemberCarts = { CART: [], BUY_NOW: [], PINTUAN: [] }
+  carts.set({ ...carts.value, [memberId]: fresh })
+  return fresh
+}
+
+function totals(shops: CartShop[]): CartTotal {
+  const lines = shops.flatMap((shop) => shop.sku_list)
+  const goodsPrice = sum(...lines.map((line) => product(line.purchase_price, line.num)))
+  return {
+    original_price: goodsPrice,
+    goods_price: goodsPrice,
+    coupon_price: 0,
+    cash_back: 0,
+    exchange_point: 0,
+    freight_price: 0,
+    total_price: goodsPrice,
+  }
+}
+
+/** A cart answer: all lines, or the checked ones. */
+function cartAnswer(shops: CartShop[], show: string): Cart {
+  const listed =
+    show === 'checked'
+      ? shops.map((shop) => ({ ...shop, sku_list: shop.sku_list.filter((line) => line.checked === 1) })).filter((shop) => shop.sku_list.length > 0)
+      : shops
+  return { cart_list: listed, total_price: totals(listed.map((shop) => ({ ...shop, sku_list: shop.sku_list.filter((l) => l.checked === 1) }))), coupon_list: [] }
+}
+
+interface LineRequest {
+  sku_id: string | null
+  num: string | null
+  activity_id?: string | null
+  promotion_type?: string | null
+}
+
+/**
+ * Checks a line to add as the server does: the SKU exists and is on sale, the number is
+ * a whole number of at least 1, and the stock holds `num` plus what is already in the
+ * cart. Gives the error answer, or the SKU with the number.
+ */
+function checkLine(request: LineRequest, alreadyInCart = 0) {
+  const found = findSku(request.sku_id)
+  if (!found) return { error: errorReply(400, '商品已不存在', '004') }
+  const detail = found.goods.detail
+  if (detail.market_enable === 0) return { error: errorReply(400, '商品已下架', '004') }
+  if (detail.is_auth === 0) return { error: errorReply(400, '商品正在审核中', '004') }
+  const num = Number(request.num ?? '1')
+  if (!Number.isInteger(num) || num < 1) return { error: errorReply(400, '购买数量必须大于0', '005') }
+  if (num + alreadyInCart > found.sku.enable_quantity) return { error: errorReply(400, '商品库存不足', '005') }
+  return { found, num }
+}
+
+/** The activity a line asked for, when the goods offers it. */
+function activityOf(request: LineRequest, goodsId: number) {
+  const id = request.activity_id
+  if (!id) return null
+  const goods = findSku(request.sku_id)?.goods
+  const entry = goods ? promotionsOf(goods).find((p) => String(p.activity_id) === id && p.goods_id === goodsId) : undefined
+  return entry ? { activity_id: entry.activity_id, promotion_type: String(request.promotion_type ?? entry.promotion_type), title: String(entry.title ?? entry.promotion_type) } : null
+}
+
+function lineOf(request: LineRequest, found: NonNullable<ReturnType<typeof findSku>>, num: number, price = found.sku.price) {
+  const { goods, sku } = found
+  return cartLine({
+    sku_id: sku.sku_id,
+    goods_id: goods.detail.goods_id,
+    name: goods.detail.goods_name,
+    goods_image: sku.thumbnail || goods.detail.thumbnail,
+    num,
+    price,
+    goods_unit_name: goods.detail.goods_unit_name,
+    enable_quantity: sku.enable_quantity,
+    spec_list: sku.spec_list,
+    activity: activityOf(request, goods.detail.goods_id),
+  })
+}
+
+/** The line of an SKU put into a cart: added to its shop, or its number raised when it is there. */
+function putLine(shops: CartShop[], request: LineRequest, found: NonNullable<ReturnType<typeof findSku>>, num: number): CartShop[] {
+  const { goods, sku } = found
+  const shop = shops.find((s) => s.seller_id === goods.shop.seller_id)
+  const existing = shop?.sku_list.find((line) => line.sku_id === sku.sku_id)
+  if (shop && existing) {
+    const next = lineOf(request, found, existing.num + num)
+    return shops.map((s) => (s === shop ? { ...s, sku_list: s.sku_list.map((l) => (l === existing ? next : l)) } : s))
+  }
+  if (shop) return shops.map((s) => (s === shop ? { ...s, sku_list: [...s.sku_list, lineOf(request, found, num)] } : s))
+  return [
+    ...shops,
+    { ...goods.shop, cart_type: 'CART', checked: 1, sku_list: [lineOf(request, found, num)], gift_list: [], gift_coupon_list: [] },
+  ]
+}
+
+const queryOf = (request: Request): LineRequest => {
+  const q = new URL(request.url).searchParams
+  return { sku_id: q.get('sku_id'), num: q.get('num'), activity_id: q.get('activity_id'), promotion_type: q.get('promotion_type') }
+}
+
+function inCart(shops: CartShop[], skuId: string | null): number {
+  return shops.flatMap((s) => s.sku_list).find((line) => String(line.sku_id) === skuId)?.num ?? 0
+}
+
+function save(memberId: number, next: Partial<MemberCarts>): void {
+  carts.set({ ...carts.value, [memberId]: { ...cartsOf(memberId), ...next } })
+}
+
+/** The checkout parameters per member id (the address the checkout ships to, chosen in the address book). */
 export const checkoutParams = table<Record<number, CheckoutParams>>(() => ({}))
 
 function paramsOf(memberId: number): CheckoutParams {
@@ -29,5 +142,61 @@ export const handlers = [
       paramsOf(member.member_id).address_id = found.addr_id
       return HttpResponse.json({})
     }),
+  ),
+
+
+  // the cart of a way: "all" lines or the "checked" ones
+  http.get(
+    buyerUrl('/trade/carts/:show'),
+    withMember(({ params, request, member }) => {
+      const way = new URL(request.url).searchParams.get('way') === 'BUY_NOW' ? 'BUY_NOW' : 'CART'
+      return HttpResponse.json(cartAnswer(cartsOf(member.member_id)[way], String(params.show)))
+    }),
+  ),
+  // adds a line to the cart (the values travel as the query)
+  http.post(
+    buyerUrl('/trade/carts'),
+    withMember(({ request, member }) => {
+      const line = queryOf(request)
+      const mine = cartsOf(member.member_id)
+      const checked = checkLine(line, inCart(mine.CART, line.sku_id))
+      if (checked.error) return checked.error
+      save(member.member_id, { CART: putLine(mine.CART, line, checked.found, checked.num) })
+      return HttpResponse.json({})
+    }),
+  ),
+  // the single buy-now line, read with the way "BUY_NOW"
+  http.post(
+    buyerUrl('/trade/carts/buy'),
+    withMember(({ request, member }) => {
+      const line = queryOf(request)
+      const checked = checkLine(line)
+      if (checked.error) return checked.error
+      save(member.member_id, { BUY_NOW: putLine([], line, checked.found, checked.num) })
+      return HttpResponse.json({})
+    }),
+  ),
+  // the group-purchase cart: one line at the group price (form body)
+  http.post(
+    buyerUrl('/pintuan/cart/sku'),
+    withMember(async ({ request, member }) => {
+      const form = new URLSearchParams(await request.text())
+      const line: LineRequest = { sku_id: form.get('sku_id'), num: form.get('num') }
+      const record = pintuanOf(line.sku_id)
+      if (!record) return errorReply(400, '该商品未参与拼团活动', '008')
+      const checked = checkLine(line)
+      if (checked.error) return checked.error
+      const shop = putLine([], line, checked.found, checked.num).map((s) => ({
+        ...s,
+        cart_type: 'PINTUAN',
+        sku_list: s.sku_list.map((l) => ({ ...l, purchase_price: record.sales_price, subtotal: product(record.sales_price, l.num) })),
+      }))
+      save(member.member_id, { PINTUAN: shop })
+      return HttpResponse.json({})
+    }),
+  ),
+  http.get(
+    buyerUrl('/pintuan/cart'),
+    withMember(({ member }) => HttpResponse.json(cartAnswer(cartsOf(member.member_id).PINTUAN, 'all'))),
   ),
 ]

@@ -81,6 +81,11 @@ function onVisibility(): void {
   setAppVisible(document.visibilityState !== 'hidden')
 }
 
+/** The route path of the page the browser address opens the app on ("" for the start page). */
+export function startRoute(): string {
+  return hashUrl().split('?')[0] ?? ''
+}
+
 /** Starts following the browser address; gives the address the app was opened on ("" when none). */
 export function installAddress(): string {
   if (installed) return hashUrl()

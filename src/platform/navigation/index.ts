@@ -65,3 +65,4 @@ export {
 export { pageUrl, parseUrl, parseQuery, type PageQuery, type QueryValue } from './url'
 export { registerPopupCloser } from './popups'
 export { startNavigation, resetNavigation } from './start'
+export { startRoute } from './address'

@@ -236,6 +236,25 @@ describe('start-up load', () => {
     expect(api.getFocusPictures).toHaveBeenCalledTimes(1)
   })
 
+  it('takes the answers the entry asked for once, without asking the server again', async () => {
+    const early = Promise.resolve([[{ pic_url: '/early.png' }], { page_data: '[]' }, [], { site_name: '早' }] as never)
+    const { page, api, deps } = setup()
+    deps.takeEarlyStartup = vi.fn(() => early)
+    await open(page)
+    expect(deps.takeEarlyStartup).toHaveBeenCalledTimes(1)
+    expect(api.getFocusPictures).not.toHaveBeenCalled()
+    expect(page.state.banner.map((b) => b.image)).toEqual(['/early.png'])
+    expect(deps.storeSite).toHaveBeenCalledWith({ site_name: '早' })
+  })
+
+  it('asks the server again when the entry\'s early ask failed', async () => {
+    const { page, api, deps } = setup()
+    deps.takeEarlyStartup = () => Promise.reject({ errMsg: 'request:fail' })
+    await open(page)
+    expect(api.getFocusPictures).toHaveBeenCalledTimes(1)
+    expect(page.state.banner).toHaveLength(1)
+  })
+
   it('stops listening to the network when unloaded', async () => {
     const { page, api, network } = setup({}, 'none')
     await open(page)

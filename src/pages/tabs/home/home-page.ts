@@ -26,6 +26,7 @@ import {
   type Banner,
 } from './home-data'
 import { createSeckillCountDown } from './seckill-countdown'
+import { askHomeStartup, type HomeStartupAnswers } from './home-startup'
 
 export interface HomeApi {
   getFocusPictures(clientType: string): Promise<FocusPicture[]>
@@ -53,6 +54,8 @@ export interface HomeDeps {
   relaunchHome(): unknown
   secondsToNextDay(): number
   timers?: Pick<typeof globalThis, 'setInterval' | 'clearInterval'>
+  /** the start-up answers the entry asked for before this page's code had loaded, once */
+  takeEarlyStartup?: () => Promise<HomeStartupAnswers> | null
 }
 
 export interface HomeState {
@@ -81,7 +84,10 @@ export function useHomePage(deps: HomeDeps) {
   /** The start-up batch: four requests together, used only together. The floor page is
    * parsed before anything is set, so a `page_data` that is not JSON fails the batch. */
   const startup = usePageRequest(async () => {
-    const [pictures, floorPage, tree, site] = await Promise.all([api.getFocusPictures('WAP'), api.getFloorData('WAP'), api.getCategory(), api.getSiteData()])
+    // the entry may have asked them already, while this page's code was on its way; if
+    // that ask failed (the phone was offline at start), they are asked again now
+    const early = deps.takeEarlyStartup?.()
+    const [pictures, floorPage, tree, site] = await (early ? early.catch(() => askHomeStartup(api)) : askHomeStartup(api))
     return { floors: parseFloors(field(floorPage, 'page_data')), banner: toBanners(pictures), categories: topCategories(tree), site }
   })
   const timeline = usePageRequest(() => api.getSeckillTimeLine())

@@ -17,14 +17,14 @@ describe('sign-in road', () => {
     const login = page.locator('[data-route="/pages/auth/login"]:not([aria-hidden])')
     await login.getByTestId('login').waitFor()
     // the captcha picture of the demo server is drawn
-    const captcha = login.getByTestId('quick-form').getByTestId('captcha')
+    const captcha = login.getByTestId('captcha-picture').locator('img')
     await expect.poll(() => captcha.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 
     await login.getByTestId('quick-mobile').locator('input').fill(DEMO_MOBILE)
-    await login.getByTestId('quick-captcha').locator('input').fill(DEMO_CAPTCHA)
+    await login.getByTestId('captcha-input').locator('input').fill(DEMO_CAPTCHA)
     await login.getByTestId('sms-send').click()
     await expect.poll(() => login.getByTestId('sms-send').textContent()).toMatch(/\d+s后重新获取/)
-    await login.getByTestId('quick-sms').locator('input').fill(DEMO_SMS_CODE)
+    await login.getByTestId('sms-code-input').locator('input').fill(DEMO_SMS_CODE)
     await login.getByTestId('privacy-tick').click()
     // the toast "验证码已发送" lies over the button while it shows
     await page.getByText('验证码已发送').waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)

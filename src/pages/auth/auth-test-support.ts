@@ -41,6 +41,12 @@ export async function tap(view: MountedPage, id: string): Promise<void> {
   await view.settle()
 }
 
+/** The address of the captcha picture shown (undefined when none is). */
+export function captchaSrc(view: MountedPage): string | undefined {
+  const img = view.page().find('[data-testid="captcha-picture"] img')
+  return img.exists() ? img.attributes('src') : undefined
+}
+
 export const inputValue = (view: MountedPage, id: string): string => (byId(view, id).get('input').element as HTMLInputElement).value
 
 export async function until(condition: () => boolean): Promise<void> {

@@ -4,7 +4,7 @@ import { addAccount, DEMO_SMS_CODE, demoMember } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { mountPage } from '../../../tests/support/mount-page'
 import { signIn } from '../../../tests/support/session'
-import { byId, heard, tap, toast, type, waitForClosingToasts } from './auth-test-support'
+import { byId, heard, tap, toast, type, waitForClosingToasts, captchaSrc } from './auth-test-support'
 
 waitForClosingToasts()
 
@@ -23,7 +23,8 @@ async function openBind() {
   return view
 }
 
-describe('mobile binding', () => {
+// the first case of a file also compiles the pages it opens: slow on a busy machine
+describe('mobile binding', { timeout: 20_000 }, () => {
   it('checks the mobile before the captcha, and sends nothing for either', async () => {
     const view = await openBind()
     expect(view.title()).toBe('绑定手机号')
@@ -40,23 +41,23 @@ describe('mobile binding', () => {
     const view = await openBind()
     addAccount({ uname: 'someone_else', mobile: NEW_MOBILE }, '')
     await type(view, 'bind-mobile', NEW_MOBILE)
-    await type(view, 'bind-captcha', DEMO_CAPTCHA)
-    const before = byId(view, 'captcha').attributes('src')
+    await type(view, 'captcha-input', DEMO_CAPTCHA)
+    const before = captchaSrc(view)
     await tap(view, 'sms-send')
     await view.settle()
     expect(toast()).toBe('该手机号已被其他账户绑定')
-    expect(byId(view, 'captcha').attributes('src')).toBe(before)
+    expect(captchaSrc(view)).toBe(before)
     expect(byId(view, 'sms-send').text()).toBe('获取验证码')
   })
 
   it('binds: the code to the new mobile, the stored member with it, back to the member tab without the prompt', async () => {
     const view = await openBind()
     await type(view, 'bind-mobile', NEW_MOBILE)
-    await type(view, 'bind-captcha', DEMO_CAPTCHA)
+    await type(view, 'captcha-input', DEMO_CAPTCHA)
     const sent = heard()
     await tap(view, 'sms-send')
     await view.settle()
-    await type(view, 'bind-sms', DEMO_SMS_CODE)
+    await type(view, 'sms-code-input', DEMO_SMS_CODE)
     await tap(view, 'bind-save')
     await view.settle()
     expect(sent.filter((r) => r.path.startsWith('/members/security')).map((r) => [r.method, r.path, r.query])).toEqual([
@@ -71,8 +72,8 @@ describe('mobile binding', () => {
   it('"保存" with a mobile that fails the pattern sends nothing', async () => {
     const view = await openBind()
     await type(view, 'bind-mobile', '12345678901')
-    await type(view, 'bind-captcha', DEMO_CAPTCHA)
-    await type(view, 'bind-sms', DEMO_SMS_CODE)
+    await type(view, 'captcha-input', DEMO_CAPTCHA)
+    await type(view, 'sms-code-input', DEMO_SMS_CODE)
     const sent = heard()
     await tap(view, 'bind-save')
     expect(toast()).toBe('手机号码格式有误！')

@@ -7,7 +7,7 @@ import { DEMO_SMS_CODE } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { md5 } from '@/utils/md5'
 import { mountPage } from '../../../tests/support/mount-page'
-import { byId, heard, tap, toast, type, until, waitForClosingToasts } from './auth-test-support'
+import { byId, heard, tap, toast, type, until, waitForClosingToasts, captchaSrc } from './auth-test-support'
 
 waitForClosingToasts()
 
@@ -28,15 +28,16 @@ type View = Awaited<ReturnType<typeof openRegister>>
 
 async function stepOne(view: View): Promise<void> {
   await type(view, 'register-mobile', MOBILE)
-  await type(view, 'register-captcha', DEMO_CAPTCHA)
-  await type(view, 'register-sms', DEMO_SMS_CODE)
+  await type(view, 'captcha-input', DEMO_CAPTCHA)
+  await type(view, 'sms-code-input', DEMO_SMS_CODE)
 }
 
-describe('registration', () => {
+// the first case of a file also compiles the pages it opens: slow on a busy machine
+describe('registration', { timeout: 20_000 }, () => {
   it('names both agreements and asks for the agreement before anything is checked', async () => {
     const view = await openRegister()
     expect(byId(view, 'agreement').text()).toBe('我已阅读并同意《用户注册协议》《隐私政策》')
-    expect(byId(view, 'captcha').attributes('src')).toMatch(/\/captchas\/client-0000000000002\/REGISTER\?r=/)
+    expect(captchaSrc(view)).toMatch(/\/captchas\/client-0000000000002\/REGISTER\?r=/)
     await stepOne(view)
     const sent = heard()
     await tap(view, 'register-next')
@@ -54,7 +55,7 @@ describe('registration', () => {
     await tap(view, 'sms-send')
     expect(toast()).toBe('请输入图片验证码')
     expect(sent).toEqual([])
-    await type(view, 'register-captcha', DEMO_CAPTCHA)
+    await type(view, 'captcha-input', DEMO_CAPTCHA)
     await tap(view, 'sms-send')
     await view.settle()
     expect(sent.map((r) => [r.method, r.path, r.query])).toEqual([
@@ -94,14 +95,14 @@ describe('registration', () => {
   it('a refused SMS check stays at step 1 with a new captcha', async () => {
     const view = await openRegister()
     await stepOne(view)
-    await type(view, 'register-sms', '000000')
+    await type(view, 'sms-code-input', '000000')
     await tap(view, 'agreement-tick')
-    const before = byId(view, 'captcha').attributes('src')
+    const before = captchaSrc(view)
     const later = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000)
     await tap(view, 'register-next')
     later.mockRestore()
     expect(toast()).toBe('短信验证码不正确')
-    expect(byId(view, 'captcha').attributes('src')).not.toBe(before)
+    expect(captchaSrc(view)).not.toBe(before)
     expect(view.page().find('[data-testid="register-mobile"]').exists()).toBe(true)
   })
 

@@ -7,7 +7,7 @@ import { DEMO_SMS_CODE, DEMO_USERNAME, findAccount } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { md5 } from '@/utils/md5'
 import { mountPage } from '../../../tests/support/mount-page'
-import { byId, heard, inputValue, tap, toast, type, waitForClosingToasts } from './auth-test-support'
+import { heard, inputValue, tap, toast, type, waitForClosingToasts, captchaSrc } from './auth-test-support'
 
 waitForClosingToasts()
 
@@ -27,27 +27,28 @@ type View = Awaited<ReturnType<typeof openReset>>
 
 async function verified(view: View): Promise<void> {
   await type(view, 'reset-account', DEMO_USERNAME)
-  await type(view, 'reset-captcha-1', DEMO_CAPTCHA)
+  await type(view, 'captcha-input', DEMO_CAPTCHA)
   await tap(view, 'reset-verify')
 }
 
-describe('password recovery', () => {
+// the first case of a file also compiles the pages it opens: slow on a busy machine
+describe('password recovery', { timeout: 20_000 }, () => {
   it('carries the recovery id of the account check in the captcha and every later request, and sets the new password', async () => {
     const view = await openReset()
-    expect(byId(view, 'captcha').attributes('src')).toMatch(/\/captchas\/client-0000000000003\/FIND_PASSWORD\?r=/)
+    expect(captchaSrc(view)).toMatch(/\/captchas\/client-0000000000003\/FIND_PASSWORD\?r=/)
     const sent = heard()
     await verified(view)
     const found = sent[0]!
     expect([found.path, found.query]).toEqual(['/passport/find-pwd', { uuid: 'client-0000000000003', captcha: DEMO_CAPTCHA, account: DEMO_USERNAME, scene: 'FIND_PASSWORD' }])
     expect(inputValue(view, 'reset-mobile')).toMatch(/^\d{3}\*{4}\d{4}$/)
-    const recovery = byId(view, 'captcha').attributes('src')!.match(/captchas\/([^/]+)\/FIND_PASSWORD/)![1]!
+    const recovery = captchaSrc(view)!.match(/captchas\/([^/]+)\/FIND_PASSWORD/)![1]!
     expect(recovery).not.toBe('client-0000000000003')
     await tap(view, 'sms-send')
     expect(toast()).toBe('请输入图片验证码')
-    await type(view, 'reset-captcha-2', DEMO_CAPTCHA)
+    await type(view, 'captcha-input', DEMO_CAPTCHA)
     await tap(view, 'sms-send')
     await view.settle()
-    await type(view, 'reset-sms', DEMO_SMS_CODE)
+    await type(view, 'sms-code-input', DEMO_SMS_CODE)
     await tap(view, 'reset-next')
     await type(view, 'reset-password', 'newpass1')
     await type(view, 'reset-rep-password', 'newpass1')
@@ -66,9 +67,9 @@ describe('password recovery', () => {
   it('refuses a new password of one character with the registration rule, and sends nothing', async () => {
     const view = await openReset()
     await verified(view)
-    await type(view, 'reset-captcha-2', DEMO_CAPTCHA)
+    await type(view, 'captcha-input', DEMO_CAPTCHA)
     await tap(view, 'sms-send')
-    await type(view, 'reset-sms', DEMO_SMS_CODE)
+    await type(view, 'sms-code-input', DEMO_SMS_CODE)
     await tap(view, 'reset-next')
     await type(view, 'reset-password', 'a')
     await type(view, 'reset-rep-password', 'a')

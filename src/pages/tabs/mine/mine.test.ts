@@ -44,7 +44,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
-describe('member tab', () => {
+// the first case of a file also compiles the pages it opens: slow on a busy machine
+describe('member tab', { timeout: 20_000 }, () => {
   it('signed out: the default avatar and "登录/注册", which opens the sign-in page', async () => {
     const view = await openMine()
     expect(find(view, 'mine-face').attributes('src')).toMatch(/static\/images\/member\/icon-noface\.jpg$/)

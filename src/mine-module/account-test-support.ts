@@ -4,6 +4,7 @@
  */
 import { afterAll, expect, onTestFinished } from 'vitest'
 import { server } from '@mock/node'
+import { api } from '@/config'
 import type { MountedPage } from '../../tests/support/mount-page'
 
 export interface Heard {
@@ -15,6 +16,13 @@ export interface Heard {
   headers: Headers
 }
 
+/** The path of an address after its endpoint (the buyer API, then the base API). */
+function endpointPath(url: URL): string {
+  const whole = `${url.origin}${url.pathname}`
+  for (const endpoint of [api.buyer, api.base, api.zhibo]) if (endpoint && whole.startsWith(`${endpoint}/`)) return whole.slice(endpoint.length)
+  return url.pathname
+}
+
 /** Every request the app sends from now on, while the demo server answers it. */
 export function heard(): Heard[] {
   const list: Heard[] = []
@@ -23,7 +31,7 @@ export function heard(): Heard[] {
     list.push({
       method: request.method,
       url,
-      path: url.pathname.replace(/^.*?\/(buyer|base)(?=\/)/, ''),
+      path: endpointPath(url),
       query: Object.fromEntries(url.searchParams),
       headers: request.headers,
     })

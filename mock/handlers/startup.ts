@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { table } from '../db'
 import { baseUrl } from '../http'
 import type { LatestAppVersion } from '@/types/content'
-import type { DictionaryEntry } from '@/types/kq'
+import type { Dictionary, DictionaryEntry } from '@/types/kq'
 
 /** The latest app version per operating system; the demo's installed code is 120, so none is newer. */
 export const appVersions = table<Record<string, LatestAppVersion>>(() => ({
@@ -28,11 +28,11 @@ export const handlers = [
   http.get(baseUrl('/app-version/getAppVersionByOS'), ({ request }) => {
     const os = (new URL(request.url).searchParams.get('os') ?? '').toUpperCase()
     const latest = appVersions.value[os] ?? appVersions.value.ANDROID!
-    return HttpResponse.json({ id: os === 'IOS' ? 2 : 1, os, ...latest })
+    return HttpResponse.json({ id: os === 'IOS' ? 2 : 1, os, ...latest } satisfies LatestAppVersion)
   }),
   http.get(baseUrl('/pages/kq-shop/dictionaries/data'), ({ request }) => {
     const type = new URL(request.url).searchParams.get('dictionaries_type') ?? ''
     const entries = dictionaries.value[type] ?? []
-    return HttpResponse.json({ dictionaries_type: type, dictionaries_data: JSON.stringify(entries) })
+    return HttpResponse.json({ dictionaries_type: type, dictionaries_data: JSON.stringify(entries) } satisfies Dictionary)
   }),
 ]

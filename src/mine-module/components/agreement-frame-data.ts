@@ -13,7 +13,7 @@ export function agreementAddress(file: AgreementFile, h5base: string = api.h5bas
  * page of the app's own origin gets no scripts, so it can never reach the app.
  */
 export function frameSandbox(address: string, appOrigin: string): string {
-  let origin = ''
+  let origin: string
   try {
     origin = new URL(address, appOrigin || undefined).origin
   } catch {

@@ -86,3 +86,16 @@ describe('loading indicator', () => {
     expect(visible('.van-toast').map((t) => t.textContent)).toEqual(['上传失败'])
   })
 })
+
+describe('toast', () => {
+  it('closes by itself after its duration, and a loading indicator stays until hidden', async () => {
+    showToast({ title: '已复制', duration: 300 })
+    await until('.van-toast', '已复制')
+    await new Promise((r) => setTimeout(r, 300 + 450))
+    expect(visible('.van-toast').map((t) => t.textContent)).toEqual([])
+    showLoading({ title: '加载中' })
+    await until('.van-toast', '加载中')
+    await new Promise((r) => setTimeout(r, 600))
+    expect(visible('.van-toast').map((t) => t.textContent)).toEqual(['加载中'])
+  })
+})

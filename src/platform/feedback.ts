@@ -58,7 +58,9 @@ let current: { close: () => void; kind: 'toast' | 'loading' } | null = null
 
 function openToast(props: ToastProps, kind: 'toast' | 'loading'): void {
   current?.close()
-  const show = ref(true)
+  // drawn hidden and then shown: the kit starts its closing timer (and its transition)
+  // only when `show` turns true
+  const show = ref(false)
   let remove = (): void => undefined
   const close = (): void => {
     show.value = false
@@ -76,6 +78,7 @@ function openToast(props: ToastProps, kind: 'toast' | 'loading'): void {
       },
     }),
   )
+  show.value = true
 }
 
 /** A toast: plain text unless an icon is named. */

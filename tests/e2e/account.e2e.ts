@@ -4,32 +4,36 @@ import { useAppBrowser } from './browser'
 
 const app = useAppBrowser()
 
-// the demo member and the token the demo issues to it from the start (README, demo data)
-const DEMO_TOKEN = 'demo-access-0000000000000001'
-const DEMO_MEMBER = { member_id: 20001, face: '', nickname: '林建材', uname: 'brisvale_demo', mobile: '13912345678', sex: 1, birthday: 645638400 }
-
-/** Signs the demo member in as the sign-in page leaves the phone: tokens and member stored. */
-async function signedIn(hash: string): Promise<Page> {
-  const page = await app.open()
-  await page.getByTestId('home').waitFor()
-  await page.evaluate(
-    ({ token, member }) => {
-      localStorage.setItem('accessToken', JSON.stringify(token))
-      localStorage.setItem('user', JSON.stringify(member))
-    },
-    { token: DEMO_TOKEN, member: DEMO_MEMBER },
-  )
-  // the app starts afresh on the page of the address, signed in
-  await page.goto(`${app.url}${hash}`)
-  await page.reload()
-  return page
-}
+// the demo's credentials (README, demo data)
+const DEMO_MOBILE = '13912345678'
+const DEMO_SMS_CODE = '123456'
+const DEMO_CAPTCHA = 'B7K4'
 
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`)
 
+/** From the member tab, signs the demo member in by SMS code and comes back to the tab. */
+async function signInFromMemberTab(): Promise<Page> {
+  const page = await app.open('#/pages/tabs/mine/mine')
+  const mine = shown(page, '/pages/tabs/mine/mine')
+  await mine.getByTestId('mine-login').click()
+  const login = shown(page, '/pages/auth/login')
+  await login.getByTestId('quick-mobile').locator('input').fill(DEMO_MOBILE)
+  await login.getByTestId('captcha-input').locator('input').fill(DEMO_CAPTCHA)
+  await login.getByTestId('sms-send').click()
+  await expect.poll(() => login.getByTestId('sms-send').textContent(), { timeout: 15_000 }).toMatch(/\d+s后重新获取/)
+  await login.getByTestId('sms-code-input').locator('input').fill(DEMO_SMS_CODE)
+  await login.getByTestId('privacy-tick').click()
+  // the toast "验证码已发送" lies over the button while it shows
+  await page.getByText('验证码已发送').waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
+  await login.getByTestId('login-submit').dispatchEvent('click')
+  await mine.getByTestId('mine-name').waitFor()
+  return page
+}
+
 describe('address book road', () => {
-  it('signed in → address book → a new address with the region picker → it is listed and is the default', async () => {
-    const page = await signedIn('#/mine-module/address')
+  it('sign in → address book → a new address with the region picker → it is listed and is the default', async () => {
+    const page = await signInFromMemberTab()
+    await shown(page, '/pages/tabs/mine/mine').getByTestId('mine-service').filter({ hasText: '地址管理' }).click()
     const book = shown(page, '/mine-module/address')
     await expect.poll(() => book.getByTestId('address-row').count(), { timeout: 15_000 }).toBe(2)
 

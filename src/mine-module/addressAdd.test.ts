@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
-import { buyerUrl } from '@mock/http'
+import { baseUrl, buyerUrl } from '@mock/http'
 import { addresses } from '@mock/handlers/address'
 import { mountPage } from '../../tests/support/mount-page'
 import { signIn } from '../../tests/support/session'
@@ -75,6 +75,23 @@ describe('address form', { timeout: 20_000 }, () => {
     await tap(view, 'address-save')
     await until(() => to(seen, '/members/address', 'POST').length === 1)
     expect(to(seen, '/members/address', 'POST')[0]!.query).toMatchObject({ region: '5', addrs: '浙江省', def_addr: '0' })
+  })
+
+  it('a region list that fails mid-way keeps what was chosen and offers a retry', async () => {
+    let fail = true
+    server.use(http.get(baseUrl('/regions/2/children'), () => (fail ? HttpResponse.json({ message: '服务繁忙' }, { status: 500 }) : undefined)))
+    const view = await openForm()
+    await tap(view, 'field-region')
+    await until(() => document.querySelectorAll('.van-cascader__option').length > 0)
+    await pick(view, '江苏省')
+    await until(() => document.querySelector('[data-testid="region-picke-retry"]') !== null)
+    expect((byId(view, 'field-region').get('textarea').element as HTMLTextAreaElement).value).toBe('江苏省')
+    fail = false
+    document.querySelector<HTMLElement>('[data-testid="region-picke-retry"]')!.click()
+    await view.settle()
+    await until(() => [...document.querySelectorAll('.van-cascader__option')].some((o) => o.textContent?.trim() === '南京市'))
+    await pick(view, '南京市')
+    expect((byId(view, 'field-region').get('textarea').element as HTMLTextAreaElement).value).toBe('江苏省 南京市')
   })
 
   it('a check that fails shows its toast, sends nothing and keeps what was typed', async () => {

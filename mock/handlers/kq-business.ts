@@ -1,5 +1,6 @@
 /**
- * The demo server's group business area as the procurement pages use it: the ordering
+ * The demo server's group business area: for the account pages, the application for the
+ * cancellation of the account, pending until it is withdrawn; for the procurement pages, the ordering
  * tip of the cart, the member's personal and company certification (switchable in the
  * demo with `__brisvaleDemo.certification(person, org)`, each 'none', 0, 1 or -1), the
  * intention orders a sent confirmation creates, and the group orders of the limited-time
@@ -17,6 +18,18 @@ import { dictionaries } from './startup'
 
 /** The ordering notice the cart shows under "平台提示:". */
 export const CART_ORDER_TIP = '意向单提交后，卖家将在1个工作日内报价，请在“我的意向单”中留意报价并确认。'
+
+/* ---------- cancellation of the account ---------- */
+
+export interface CancellationApplication {
+  remark: string
+  /** unix seconds */
+  apply_time: number
+  status: 'APPLY'
+}
+
+/** The pending cancellation applications per member id. */
+export const cancellations = table<Record<number, CancellationApplication | undefined>>(() => ({}))
 
 /* ---------- certification ---------- */
 
@@ -192,6 +205,35 @@ function createIntention(memberId: number, ask: OrderAsk): Response {
 const queryOf = (request: Request) => Object.fromEntries(new URL(request.url).searchParams)
 
 export const handlers = [
+  // the pending application, or an empty answer when there is none
+  http.get(
+    buyerUrl('/members/cancel'),
+    withMember(({ member }) => {
+      const pending = cancellations.value[member.member_id]
+      return pending ? HttpResponse.json(pending) : new HttpResponse('', { status: 200 })
+    }),
+  ),
+
+  http.post(
+    buyerUrl('/members/cancel/apply'),
+    withMember(({ member, request }) => {
+      const remark = (new URL(request.url).searchParams.get('remark') ?? '').trim()
+      if (remark === '') return errorReply(400, '请填写申请原因', '004')
+      if (cancellations.value[member.member_id]) return errorReply(400, '注销申请正在审核中', '004')
+      cancellations.set({ ...cancellations.value, [member.member_id]: { remark, apply_time: Math.floor(Date.now() / 1000), status: 'APPLY' } })
+      return HttpResponse.text('注销申请已提交，我们将在3个工作日内审核')
+    }),
+  ),
+
+  http.post(
+    buyerUrl('/members/cancel/return'),
+    withMember(({ member }) => {
+      if (!cancellations.value[member.member_id]) return errorReply(400, '没有待审核的注销申请', '004')
+      cancellations.set({ ...cancellations.value, [member.member_id]: undefined })
+      return HttpResponse.json({})
+    }),
+  ),
+
   http.get(
     buyerUrl('/kq-shop/members/order/tip'),
     withMember(() => HttpResponse.text(CART_ORDER_TIP)),

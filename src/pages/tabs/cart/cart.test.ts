@@ -9,9 +9,10 @@ import { demoMember } from '@mock/session'
 import { appEvents } from '@/utils/events'
 import { mountPage, type MountedPage } from '../../../../tests/support/mount-page'
 import { signIn } from '../../../../tests/support/session'
-import { all, calls, gate, has, one, received, tap, until } from '../../../../tests/support/procurement'
+import { all, calls, gate, has, one, received, tap, until, waitForFeedbackToClose } from '../../../../tests/support/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
+waitForFeedbackToClose()
 
 const CART = '/pages/tabs/cart/cart'
 const stub = (name: string) => async () => defineComponent({ name, render: () => h('div', { 'data-testid': name }, name) })
@@ -240,5 +241,19 @@ describe('the cart tab', () => {
     await view.settle()
     expect(calls(seen)).toEqual(['POST /trade/carts/sku/1012'])
     expect(lineOf(view, 0).find('[data-testid="cart-mark"]').classes()).toContain('cart__mark--on')
+  })
+})
+
+describe('the cart tab without network', () => {
+  it('shows the no-network screen when opened offline, and loads the cart when the connection comes back', async () => {
+    signIn()
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const view = await openCart()
+    expect(has(view, 'cart-offline')).toBe(true)
+    const seen = received()
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    await until(() => calls(seen).includes('GET /trade/carts/all') && all(view, 'cart-line').length === 1)
+    expect(has(view, 'cart-offline')).toBe(false)
   })
 })

@@ -3,10 +3,9 @@ import { certifications, setCertification } from '@mock/handlers/kq-business'
 import { demoMember } from '@mock/session'
 import { mountPage, type MountedPage } from '../../tests/support/mount-page'
 import { signIn } from '../../tests/support/session'
-import { all, calls, has, one, received, tap, until, waitForFeedbackToClose } from '../../tests/support/procurement'
+import { all, calls, has, one, received, tap, until } from '../../tests/support/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
-waitForFeedbackToClose()
 
 const HUB = '/mine-module/kq-auth'
 const PERSON = '/mine-module/kq-auth-person'

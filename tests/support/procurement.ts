@@ -3,7 +3,7 @@
  * demo server received, waiting for a condition, tapping and typing by test id.
  */
 import { flushPromises } from '@vue/test-utils'
-import { afterAll, onTestFinished } from 'vitest'
+import { onTestFinished } from 'vitest'
 import { server } from '@mock/node'
 import type { MountedPage } from './mount-page'
 
@@ -71,11 +71,3 @@ export async function tap(view: MountedPage, id: string, index = 0): Promise<voi
 /** The latest toast's text ('' when none). */
 export const lastToast = (): string => [...document.querySelectorAll('.van-toast__text')].at(-1)?.textContent?.trim() ?? ''
 
-/**
- * A toast closes by its own timer (2 s) and its pop-up is taken off 400 ms later; a test
- * file that ends before then would leave those timers to fire in the next file run by the
- * same worker, after its window has gone. The file waits for them at its end.
- */
-export function waitForFeedbackToClose(): void {
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 2600)), 10_000)
-}

@@ -9,10 +9,9 @@ import { intentionOrders, saleOrders, setCertification } from '@mock/handlers/kq
 import { demoMember } from '@mock/session'
 import { mountPage, type MountedPage } from '../../../tests/support/mount-page'
 import { signIn } from '../../../tests/support/session'
-import { all, calls, gate, has, one, received, tap, until, waitForFeedbackToClose } from '../../../tests/support/procurement'
+import { all, calls, gate, has, one, received, tap, until } from '../../../tests/support/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
-waitForFeedbackToClose()
 
 const CHECKOUT = '/order-module/checkout/kq-checkout'
 const SALE = '/order-module/checkout/kq-limit-promotion-checkout'

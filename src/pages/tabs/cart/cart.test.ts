@@ -9,10 +9,9 @@ import { demoMember } from '@mock/session'
 import { appEvents } from '@/utils/events'
 import { mountPage, type MountedPage } from '../../../../tests/support/mount-page'
 import { signIn } from '../../../../tests/support/session'
-import { all, calls, gate, has, one, received, tap, until, waitForFeedbackToClose } from '../../../../tests/support/procurement'
+import { all, calls, gate, has, one, received, tap, until } from '../../../../tests/support/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
-waitForFeedbackToClose()
 
 const CART = '/pages/tabs/cart/cart'
 const stub = (name: string) => async () => defineComponent({ name, render: () => h('div', { 'data-testid': name }, name) })

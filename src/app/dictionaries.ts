@@ -1,4 +1,3 @@
-import { getDictionaries } from '@/api/kq-business'
 import { fromJsonText } from '@/common/json-text'
 import type { DictionaryEntry } from '@/types/kq'
 import cache, { Keys } from '@/utils/cache'
@@ -17,6 +16,8 @@ export function dictionaryEntries(reply: unknown): DictionaryEntry[] | undefined
 export async function refreshGoodsDictionaries(): Promise<boolean> {
   let reply: unknown
   try {
+    // the group's business API module is fetched with the first page that needs it, not with the first screen
+    const { getDictionaries } = await import('@/api/kq-business')
     reply = await getDictionaries('GOODSUNIT')
   } catch {
     return false

@@ -150,6 +150,20 @@ describe('goods page: loading', () => {
     expect(page.get('[data-testid="cart-badge"]').text()).toBe('7')
   })
 
+  it('a goods of the catalogue opens with its picture, parameters and one SKU, and can be put in the cart', async () => {
+    signIn()
+    const seen = watchRequests()
+    const view = await openGoods({ goods_id: '311' })
+    const page = view.page()
+    expect(page.get('[data-testid="goods-name"]').text()).toBe('HRB400E 螺纹钢 Φ12 9米')
+    expect(page.findAll('[data-testid="gallery-item"]')).toHaveLength(1)
+    expect(page.get('[data-testid="specs-summary"]').text()).toContain(' 1吨')
+    expect(page.text()).toContain('螺纹钢')
+    await page.get('[data-testid="add-cart"]').trigger('click')
+    await wait(() => page.get('[data-testid="cart-badge"]').text() === '3')
+    expect(seen.find((s) => s.method === 'POST' && s.path === '/trade/carts')?.query.sku_id).toBe('900311')
+  })
+
   it('drops the goods answer that comes after the page was closed', async () => {
     const held = gate()
     server.use(

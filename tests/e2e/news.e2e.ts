@@ -31,7 +31,7 @@ describe('the group\'s news', () => {
     await list.getByTestId('news-row').first().click()
     const article = page.locator('[data-route="/pages/kq-news/news"]:not([aria-hidden])')
     await article.locator('.rich-text h2').waitFor()
-    expect(await article.locator('.van-nav-bar__title').textContent()).toBe('集团年度建材集采大会顺利召开')
+    expect(await article.getByTestId('news-title').textContent()).toBe('集团年度建材集采大会顺利召开')
     expect(await article.locator('.rich-text table tr').count()).toBe(4)
     const picture = article.locator('.rich-text img').first()
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)

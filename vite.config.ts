@@ -75,7 +75,9 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-      vue(),
+      // Every component is written with <script setup>: the Options API stays out of the runtime
+      // (tests keep it for the test utilities).
+      vue({ features: { optionsAPI: mode === 'test' } }),
       Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
       demoWorker(demo),
       vantIconSubset(),
@@ -84,11 +86,6 @@ export default defineConfig(({ mode }) => {
     ],
     // Styles are written in rpx (750 to the screen width); see scripts/lib/postcss-rpx.mjs.
     css: { postcss: { plugins: [postcssRpx()] } },
-    // Every component is written with <script setup>: the Options API stays out of the runtime.
-    define:
-      mode === 'test'
-        ? {}
-        : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

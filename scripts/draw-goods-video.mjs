@@ -1,4 +1,4 @@
-// Records the demo goods video (public/static/video/goods-101.webm): four seconds of a
+// Records the demo goods video (public/static/demo/goods-101.webm, a demo-only file): four seconds of a
 // roll of membrane turning, drawn on a canvas in Chromium and recorded as WebM.
 // Run: node scripts/draw-goods-video.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from './lib/browser.mjs'
 
-const out = join(import.meta.dirname, '..', 'public', 'static', 'video', 'goods-101.webm')
+const out = join(import.meta.dirname, '..', 'public', 'static', 'demo', 'goods-101.webm')
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 try {
   const page = await browser.newPage()

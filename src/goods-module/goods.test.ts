@@ -381,3 +381,75 @@ describe('goods page: group-purchase mode', () => {
     expect(paths(seen)).not.toContain('GET /promotions/103')
   })
 })
+
+describe('goods page: favourites, coupons, shared links', () => {
+  it('the favourite goes on and off behind the login guard', async () => {
+    const seen = watchRequests()
+    const view = await openGoods({ goods_id: '102' })
+    await view.page().get('[data-testid="goods-favourite"]').trigger('click')
+    await wait(() => dialogText().includes('您还未登录，请先登录~'))
+    expect(paths(seen).filter((p) => p.includes('collection'))).toEqual([])
+    signIn()
+    await view.page().get('[data-testid="goods-favourite"]').trigger('click')
+    await wait(() => view.page().get('[data-testid="goods-favourite"]').text() === '已收藏')
+    await view.page().get('[data-testid="goods-favourite"]').trigger('click')
+    await wait(() => view.page().get('[data-testid="goods-favourite"]').text() === '收藏')
+    expect(paths(seen).filter((p) => p.includes('collection'))).toEqual(['POST /members/collection/goods', 'DELETE /members/collection/goods/102'])
+    expect(toastTexts()).toContain('取消成功')
+  })
+
+  it('takes a coupon behind the login guard, once at a time; the server\'s refusal is only its message', async () => {
+    const seen = watchRequests()
+    const view = await openGoods({ goods_id: '101', sku_id: '1011' })
+    await wait(() => view.page().find('[data-testid="goods-coupons"]').exists())
+    await view.page().get('[data-testid="coupons-row"]').trigger('click')
+    await wait(() => view.page().findAll('[data-testid="coupon"]').length === 3)
+    const take = () => view.page().findAll('[data-testid="coupon-take"]')[0]!.trigger('click')
+    await take()
+    await wait(() => dialogText().includes('您还未登录，请先登录~'))
+    expect(paths(seen)).not.toContain('POST /members/coupon/501/receive')
+    signIn()
+    await take()
+    await take()
+    await wait(() => toastTexts().includes('领取成功'))
+    expect(paths(seen).filter((p) => p.endsWith('/receive'))).toEqual(['POST /members/coupon/501/receive'])
+    await take()
+    await wait(() => toastTexts().includes('已达到领取上限'))
+    expect(view.page().findAll('[data-testid="coupon"]')).toHaveLength(3)
+  })
+
+  it.each<[string, Record<string, string>, string, Record<string, string>]>([
+    ['a scene of goods 1024 and code ab', { scene: encodeURIComponent('102&ab') }, 'POST /passport/mini-program/distribution', { from: 'ab' }],
+    ['goods_id 7 with that scene still sends the code', { goods_id: '102', scene: encodeURIComponent('1024&ab') }, 'POST /passport/mini-program/distribution', { from: 'ab' }],
+    ['a short-link code', { goods_id: '102', su: 'S9' }, 'GET /distribution/su/visit', { su: 'S9' }],
+  ])('%s is registered after the goods has loaded', async (_name, query, request, sent) => {
+    const seen = watchRequests()
+    await openGoods(query)
+    const found = seen.find((s) => `${s.method} ${s.path}` === request)
+    expect(found?.query).toEqual(sent)
+    expect(paths(seen).indexOf(request)).toBeGreaterThan(paths(seen).indexOf('GET /goods/102'))
+  })
+})
+
+describe('goods page: activities that end', () => {
+  it('an ended group buy tells the member and 200 ms later opens the goods afresh with only its id', async () => {
+    const end = Math.floor(Date.now() / 1000) + 2
+    setPromotions(102, [{ promotion_type: 'GROUPBUY', activity_id: 3, goods_id: 102, sku_id: 1021, end_time: end, groupbuy_goods_vo: { price: 20, original_price: 26 } }])
+    const view = await openGoods({ goods_id: '102', sku_id: '1021', from: 'x' })
+    // (on a slow machine the bar may already have ended when it is drawn)
+    await wait(() => toastTexts().includes('活动已结束，商品已恢复原价。'), 8000)
+    await wait(() => view.pages()[0]?.fullPath === '/goods-module/goods?goods_id=102', 8000)
+    expect(view.pages()).toHaveLength(1)
+  })
+
+  it('confirming the end of the group purchase leaves the mode: ordinary bar, coupons and buttons', async () => {
+    server.use(http.get(buyerUrl('/pintuan/goods/skus/:id'), () => HttpResponse.json({ origin_price: 26, sales_price: 20, required_num: 2, time_left: 1 })))
+    const view = await openGoods({ goods_id: '103', sku_id: '1031', pintuan_id: '801', from_nav: 'assemble' })
+    await wait(() => view.page().find('[data-testid="goods-assemble"]').exists())
+    await wait(() => dialogText().includes('拼团活动已结束'), 5000)
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await wait(() => view.page().find('[data-testid="add-cart"]').exists())
+    expect(view.page().find('[data-testid="goods-assemble"]').exists()).toBe(false)
+    await wait(() => view.page().find('[data-testid="goods-coupons"]').exists())
+  })
+})

@@ -6,7 +6,6 @@
  * A picked, downloaded or drawn file lives as a temporary file of this run of the app:
  * its path (a blob: address) shows in an <img> and can be uploaded (`tempFileOf`).
  */
-import axios from 'axios'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { networkTimeout } from '@/config'
@@ -150,15 +149,26 @@ export interface DownloadResult {
  * file whatever the status; rejects with a FileFailure when no reply came in time.
  */
 export async function downloadFile({ url, timeout = networkTimeout }: { url: string; timeout?: number }): Promise<DownloadResult> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
   try {
-    const response = await axios.get<Blob>(url, { responseType: 'blob', timeout, validateStatus: () => true, adapter: 'xhr' })
-    const name = decodeURIComponent(new URL(url, 'http://local/').pathname.split('/').pop() || 'file')
-    const body: unknown = response.data
-    const blob = body instanceof Blob ? body : new Blob([body as BlobPart])
+    const response = await fetch(url, { method: 'GET', signal: controller.signal, credentials: 'omit' })
+    const blob = await response.blob()
+    let name = 'file'
+    try {
+      name = decodeURIComponent(new URL(url, 'http://local/').pathname.split('/').pop() || 'file')
+    } catch {
+      // a broken escape in the name: keep the default
+    }
     return { statusCode: response.status, tempFilePath: addTempFile(blob, name) }
-  } catch (error) {
-    const timedOut = axios.isAxiosError(error) && error.code === 'ECONNABORTED'
+  } catch {
     throw { errMsg: timedOut ? 'downloadFile:fail timeout' : 'downloadFile:fail' } satisfies FileFailure
+  } finally {
+    clearTimeout(timer)
   }
 }
 
@@ -256,24 +266,63 @@ async function keep(folder: string, name: string, blob: Blob): Promise<void> {
   memoryStore.set(key, blob)
 }
 
+/** Forgets a stored file (one that turned out unreadable, say); nothing happens when none is stored. */
+export async function removeStoredFile(folder: string, name: string): Promise<void> {
+  const key = storeKey(folder, name)
+  memoryStore.delete(key)
+  const store = cacheStorage()
+  if (!store) return
+  try {
+    await (await store.open(STORE_NAME)).delete(key)
+  } catch {
+    // nothing stored there
+  }
+}
+
+export interface StoreDownload {
+  statusCode: number
+  /** the stored file's local path, when the file was kept */
+  filePath?: string
+  /** a 200 reply that `accept` refused: nothing was kept */
+  refused?: boolean
+}
+
 /**
  * Downloads an address into the download area under `folder`/`name`, with a time-out
- * and a number of retries after a failed transfer. Only a 200 reply is kept. Resolves
- * with the status and, when kept, the stored file's local path.
+ * and a number of retries after a failed transfer. Only a 200 reply is kept, and only
+ * when `accept` (given) takes its body. Resolves with the status and, when kept, the
+ * stored file's local path.
  */
-export async function downloadToStore({ url, folder, name, timeout = networkTimeout, retries = 0 }: { url: string; folder: string; name: string; timeout?: number; retries?: number }): Promise<{ statusCode: number; filePath?: string }> {
+export async function downloadToStore({
+  url,
+  folder,
+  name,
+  timeout = networkTimeout,
+  retries = 0,
+  accept,
+}: {
+  url: string
+  folder: string
+  name: string
+  timeout?: number
+  retries?: number
+  accept?: (body: Blob) => boolean | Promise<boolean>
+}): Promise<StoreDownload> {
   if (name === '' || /[/\\]/.test(name)) throw { errMsg: 'downloadFile:fail bad file name' } satisfies FileFailure
   let failure: unknown
   for (let attempt = 0; attempt <= Math.max(0, retries); attempt += 1) {
+    let result: DownloadResult
     try {
-      const result = await downloadFile({ url, timeout })
-      if (result.statusCode !== 200) return { statusCode: result.statusCode }
-      const blob = tempFileOf(result.tempFilePath)!.blob
-      await keep(folder, name, blob)
-      return { statusCode: 200, filePath: addTempFile(blob, name) }
+      result = await downloadFile({ url, timeout })
     } catch (error) {
       failure = error
+      continue
     }
+    if (result.statusCode !== 200) return { statusCode: result.statusCode }
+    const blob = tempFileOf(result.tempFilePath)!.blob
+    if (accept && !(await accept(blob))) return { statusCode: 200, refused: true }
+    await keep(folder, name, blob)
+    return { statusCode: 200, filePath: addTempFile(blob, name) }
   }
   throw failure
 }

@@ -49,9 +49,10 @@ describe('opening a server link', () => {
     navigation.resetNavigation()
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    // the shop page of the route table is not built yet
-    await expect(openLinkTarget('SHOP', 3)).resolves.toEqual(open('/pages/shop/shop?shop_id=3'))
-    expect(error.mock.calls).toEqual([['[navigation]', 'navigateTo:fail page "/pages/shop/shop" is not built yet']])
+    // a page of the route table that is not built yet
+    const unbuilt = '/pages/kq-settlement/settlement-disagree'
+    await expect(openLinkTarget('URL', unbuilt)).resolves.toEqual(open(unbuilt))
+    expect(error.mock.calls).toEqual([['[navigation]', `navigateTo:fail page "${unbuilt}" is not built yet`]])
     expect(warn).not.toHaveBeenCalled()
     navigation.resetNavigation()
   })

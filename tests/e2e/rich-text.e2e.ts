@@ -67,9 +67,10 @@ describe('rich text in Chromium', () => {
     expect(await unsafeParts(page)).toEqual([])
   })
 
-  it('keeps a wide picture inside the screen and opens an app link by the link rules', async () => {
+  it('keeps a wide picture and a wide table inside the screen and opens an app link by the link rules', async () => {
     const page = await openDemo()
-    await show(page, '<p>宽图</p><img src="static/images/icon_home_HL.png" width="2000" height="1000" style="width: 2000px; height: 1000px"><a href="/pages/tabs/home/home">回首页</a>')
+    const cells = Array.from({ length: 12 }, (_, i) => `<td>规格型号${i + 1}HRB400E</td>`).join('')
+    await show(page, `<p>宽图</p><img src="static/images/icon_home_HL.png" width="2000" height="1000" style="width: 2000px; height: 1000px"><table><tr>${cells}</tr></table><a href="/pages/tabs/home/home">回首页</a>`)
     const img = page.getByTestId('rich-text').locator('img')
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0)
     const box = await img.boundingBox()
@@ -78,6 +79,9 @@ describe('rich text in Chromium', () => {
     // the height follows the width: the picture keeps its own proportions
     const ratio = await img.evaluate((el: HTMLImageElement) => el.naturalHeight / el.naturalWidth)
     expect(box!.height).toBeCloseTo(box!.width * ratio, 0)
+    const table = page.getByTestId('rich-text').locator('table')
+    expect((await table.boundingBox())!.width).toBeLessThanOrEqual(screen)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(screen)
     const address = page.url()
     await page.getByTestId('rich-text').getByText('回首页').click()
     await expect.poll(() => page.evaluate(() => (globalThis as Demo).__brisvaleNavigation!.getCurrentPages().map((p) => p.route))).toEqual([HOME])

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { findRoute, type PageWindow, type Route, type RouteMeta } from '@/pages'
+import { loadPullRefresh } from './pull-refresh'
 
 type Loaded = Component | { default: Component }
 export type PageLoader = () => Promise<Loaded>
@@ -56,7 +57,8 @@ export async function loadPage(path: string): Promise<Component> {
   if (cached && !registered.has(path)) return cached
   const loader = loaderOf(path)
   if (!loader) throw new Error(`page "${path}" is not built yet`)
-  const loaded = await loader()
+  // a page whose route allows pulling down opens with the kit's pull-down refresh ready
+  const [loaded] = await Promise.all([loader(), routeOf(path)?.window.pullDownRefresh ? loadPullRefresh() : undefined])
   const component = (typeof loaded === 'object' && loaded !== null && 'default' in loaded ? loaded.default : loaded) as Component
   if (!registered.has(path)) loadedComponents.set(path, component)
   return component

@@ -4,3 +4,4 @@ export { attachScrollArea, stack, aliveTabs, leaving, underlay, topPage, animati
 export { pressBack, goHome } from './back'
 export { fire, type PageEntry, type PageAnimation } from './entry'
 export { startNavigation } from './start'
+export { pullRefresh } from './pull-refresh'

@@ -1,0 +1,46 @@
+import { http, HttpResponse } from 'msw'
+import { table } from '../db'
+import { buyerUrl, errorReply } from '../http'
+import { withMember } from '../session'
+import { shops } from '../fixtures/catalogue'
+
+/** The shops of the demo and the shops each member keeps among his favourites (member id → shop ids). */
+export const shopRecords = table(shops)
+export const favouriteShops = table<Record<number, number[]>>(() => ({}))
+
+const findShop = (id: unknown) => shopRecords.value.find((shop) => String(shop.shop_id) === String(id))
+
+function favourites(memberId: number): number[] {
+  return (favouriteShops.value[memberId] ??= [])
+}
+
+export const handlers = [
+  http.get(buyerUrl('/shops/:shopId'), ({ params }) => {
+    const shop = findShop(params.shopId)
+    return shop ? HttpResponse.json(shop) : errorReply(400, '店铺不存在或者店铺已关闭', 'E301')
+  }),
+  http.get(
+    buyerUrl('/members/collection/shop/:shopId'),
+    withMember(({ params, member }) => HttpResponse.json({ message: favourites(member.member_id).includes(Number(params.shopId)) })),
+  ),
+  http.post(
+    buyerUrl('/members/collection/shop'),
+    withMember(({ request, member }) => {
+      const shop = findShop(new URL(request.url).searchParams.get('shop_id'))
+      if (!shop) return errorReply(400, '店铺不存在或者店铺已关闭', 'E301')
+      const list = favourites(member.member_id)
+      if (list.includes(shop.shop_id)) return errorReply(400, '该店铺已收藏', 'E302')
+      list.push(shop.shop_id)
+      return HttpResponse.json({})
+    }),
+  ),
+  http.delete(
+    buyerUrl('/members/collection/shop/:shopId'),
+    withMember(({ params, member }) => {
+      const list = favourites(member.member_id)
+      const at = list.indexOf(Number(params.shopId))
+      if (at >= 0) list.splice(at, 1)
+      return HttpResponse.json({})
+    }),
+  ),
+]

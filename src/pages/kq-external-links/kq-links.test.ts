@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '../../../tests/support/mount-page'
+import { sandboxOf, webAddress } from './kq-links-data'
+
+const LINKS = '/pages/kq-external-links/kq-links'
+
+describe('the address of the web-link page', () => {
+  it.each([
+    ['https://www.example.com/brisvale/news?id=8&from=app', 'https://www.example.com/brisvale/news?id=8&from=app'],
+    ['HTTP://Example.com', 'http://example.com/'],
+    ['  https://example.com/a  ', 'https://example.com/a'],
+    ['https://example.com/%E6%96%B0%E9%97%BB', 'https://example.com/%E6%96%B0%E9%97%BB'],
+    ['javascript:alert(1)', ''],
+    ['JaVaScRiPt://example.com/%0aalert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['file:///etc/passwd', ''],
+    ['//example.com/x', ''],
+    ['/pages/tabs/home/home', ''],
+    ['http://', ''],
+    ['https://exa mple.com/', ''],
+    ['https://example.com/\nx', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%j opens %j', (webUrl, expected) => {
+    expect(webAddress(webUrl)).toBe(expected)
+  })
+
+  it('a page of the app\'s own origin runs without that origin', () => {
+    expect(sandboxOf('https://www.example.com/a', 'https://app.example.com')).toContain('allow-same-origin')
+    expect(sandboxOf('https://app.example.com/evil', 'https://app.example.com')).not.toContain('allow-same-origin')
+    expect(sandboxOf('https://app.example.com/evil', 'https://app.example.com')).toContain('allow-scripts')
+  })
+})
+
+describe('the web-link page', () => {
+  it('shows a well-formed address in a sandboxed web view, with a loading bar', async () => {
+    const view = await mountPage(LINKS, { webUrl: 'https://www.example.com/brisvale/about?from=app&lang=zh' })
+    const frame = view.page().get('iframe')
+    expect(frame.attributes('src')).toBe('https://www.example.com/brisvale/about?from=app&lang=zh')
+    expect(frame.attributes('sandbox')).toContain('allow-scripts')
+    expect(view.page().find('[data-testid="kq-links-progress"]').exists()).toBe(true)
+    await frame.trigger('load')
+    expect(view.page().find('[data-testid="kq-links-progress"]').exists()).toBe(false)
+  })
+
+  it.each([['javascript:alert(document.cookie)'], [''], ['%E4%B8']])('with webUrl %j says the link cannot open and offers a way back', async (webUrl) => {
+    const view = await mountPage(LINKS, { webUrl }, { below: ['/test/below'], loaders: { '/test/below': async () => defineComponent({ render: () => h('p', '下面') }) } })
+    expect(view.page().find('iframe').exists()).toBe(false)
+    expect(view.page().text()).toContain('链接地址无效，无法打开')
+    await view.page().get('[data-testid="kq-links-back"]').trigger('click')
+    await view.settle()
+    expect(view.pages().map((p) => p.route)).toEqual(['/test/below'])
+  })
+})

@@ -4,9 +4,10 @@
  */
 import { http, HttpResponse } from 'msw'
 import type { ClientIdBinding } from '@/types/kq'
+import type { Member } from '@/types/member'
 import { table } from '../db'
 import { buyerUrl } from '../http'
-import { withMember } from '../session'
+import { updateMember, withMember } from '../session'
 
 /** The push client ids bound per member id, as the binding requests left them. */
 export const pushBindings = table<Record<number, ClientIdBinding[]>>(() => ({}))
@@ -16,8 +17,26 @@ function bindingOf(request: Request): ClientIdBinding {
   return { client_id: q.get('client_id') ?? '', type: q.get('type') ?? '', bind_time: q.get('bind_time') ?? '', member_id: q.get('member_id') ?? '' }
 }
 
+/** The profile fields a member may change, read from the query of a profile save. */
+function profileChanges(request: Request): Partial<Member> {
+  const q = new URL(request.url).searchParams
+  const changes: Partial<Member> = {}
+  const face = q.get('face')
+  const nickname = q.get('nickname')
+  if (face !== null) changes.face = face
+  if (nickname !== null && nickname.trim() !== '') changes.nickname = nickname
+  const sex = Number(q.get('sex'))
+  if (q.get('sex') !== null && (sex === 0 || sex === 1)) changes.sex = sex
+  const birthday = Number(q.get('birthday'))
+  if (q.get('birthday') !== null && q.get('birthday') !== '' && Number.isInteger(birthday)) changes.birthday = birthday
+  return changes
+}
+
 export const handlers = [
   http.get(buyerUrl('/members'), withMember(({ member }) => HttpResponse.json(member))),
+
+  // the profile: face, nickname, sex and birthday; the answer is the saved record
+  http.put(buyerUrl('/members'), withMember(({ request, member }) => HttpResponse.json(updateMember(member.member_id, profileChanges(request)) ?? member))),
 
   http.post(
     buyerUrl('/members/bind/client'),

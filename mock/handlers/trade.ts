@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw'
-import type { Cart, CartShop, CartTotal } from '@/types/trade'
+import type { Cart, CartShop, CartTotal, CheckoutParams } from '@/types/trade'
 import { product, sum } from '@/kit/money'
 import { table } from '../db'
 import { buyerUrl, errorReply } from '../http'
 import { demoMember, withMember } from '../session'
 import { cartLine, demoCarts, type MemberCarts } from '../fixtures/cart'
+import { addressesOf } from './address'
 import { findSku } from './goods'
 import { pintuanOf, promotionsOf } from './promotions'
 
@@ -121,7 +122,29 @@ function save(memberId: number, next: Partial<MemberCarts>): void {
   carts.set({ ...carts.value, [memberId]: { ...cartsOf(memberId), ...next } })
 }
 
+/** The checkout parameters per member id (the address the checkout ships to, chosen in the address book). */
+export const checkoutParams = table<Record<number, CheckoutParams>>(() => ({}))
+
+function paramsOf(memberId: number): CheckoutParams {
+  const all = checkoutParams.value
+  all[memberId] ??= { payment_type: 'ONLINE', remark: '', receive_time: '任意时间' }
+  return all[memberId]
+}
+
 export const handlers = [
+  http.get(buyerUrl('/trade/checkout-params'), withMember(({ member }) => HttpResponse.json(paramsOf(member.member_id)))),
+
+  http.post(
+    buyerUrl('/trade/checkout-params/address-id/:id'),
+    withMember(({ member, params }) => {
+      const found = addressesOf(member.member_id).find((a) => String(a.addr_id) === String(params.id))
+      if (!found) return errorReply(400, '收货地址不存在', '004')
+      paramsOf(member.member_id).address_id = found.addr_id
+      return HttpResponse.json({})
+    }),
+  ),
+
+
   // the cart of a way: "all" lines or the "checked" ones
   http.get(
     buyerUrl('/trade/carts/:show'),

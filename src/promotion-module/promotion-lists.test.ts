@@ -119,13 +119,13 @@ describe('the coupon centre', () => {
 
   it('"我的优惠券" passes the login guard, then replaces the centre by the member\'s coupons', async () => {
     const { view } = await openCentre()
-    await view.page().findAll('.van-tabbar-item')[1]!.trigger('click')
+    await view.page().findAll('[data-testid="coupon-tab"]')[1]!.trigger('click')
     await until(() => view.dialog() !== null)
     await view.answerDialog('再逛会')
     expect(view.pages().map((p) => p.route)).toEqual(['/promotion-module/coupons/coupons'])
 
     signIn()
-    await view.page().findAll('.van-tabbar-item')[1]!.trigger('click')
+    await view.page().findAll('[data-testid="coupon-tab"]')[1]!.trigger('click')
     await until(() => view.pages()[0]!.route === '/mine-module/coupon')
     expect(view.pages()).toHaveLength(1)
   })

@@ -21,8 +21,8 @@ export function watchRequests(): Seen[] {
   return seen
 }
 
-/** Settles until the check holds; bounded by rounds, not by the clock, so fake timers do not stall it. */
-export async function until(check: () => boolean, rounds = 200): Promise<void> {
+/** Settles until the check holds, about 15 s at most; bounded by rounds, not by the clock, so a faked Date does not stall it (tests here fake setInterval and Date, never setTimeout). */
+export async function until(check: () => boolean, rounds = 1500): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
     try {
@@ -30,7 +30,7 @@ export async function until(check: () => boolean, rounds = 200): Promise<void> {
     } catch {
       // not drawn yet
     }
-    await new Promise<void>((resolve) => setImmediate(resolve))
+    await new Promise<void>((resolve) => setTimeout(resolve, 10))
   }
   throw new Error('the page did not reach the expected state')
 }

@@ -23,7 +23,9 @@ async function openHome() {
 
 const top = (view: Awaited<ReturnType<typeof openHome>>) => view.pages().at(-1)!
 
-describe('home tab', () => {
+// each case mounts the whole tab with its floor templates: on a busy machine the first one alone
+// may take longer than the default 5 s while the page's chunks are compiled
+describe('home tab', { timeout: 20_000 }, () => {
   it('shows banners, seven categories and "更多", the news, the sale card and the floors, and stores the site', async () => {
     const view = await openHome()
     const page = view.page()

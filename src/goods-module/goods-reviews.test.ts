@@ -7,10 +7,11 @@ import { askTable, reviewTable } from '@mock/handlers/goods-reviews'
 import { previewImages } from '@/platform/files'
 import { mountPage } from '../../tests/support/mount-page'
 import { signIn } from '../../tests/support/session'
-import { until, watchRequests } from '../promotion-module/promotion-test-support'
+import { closeFeedbackAfterTests, until, watchRequests } from '../promotion-module/promotion-test-support'
 
 vi.mock('@/platform/files', async (original) => ({ ...(await original<typeof import('@/platform/files')>()), previewImages: vi.fn() }))
 vi.setConfig({ testTimeout: 20_000 })
+closeFeedbackAfterTests()
 
 const stub = (name: string) => async () => defineComponent({ name, render: () => h('div', { 'data-testid': name }, name) })
 const loaders = {

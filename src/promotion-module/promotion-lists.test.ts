@@ -9,9 +9,10 @@ import { demoMember } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { mountPage } from '../../tests/support/mount-page'
 import { signIn } from '../../tests/support/session'
-import { until, watchRequests } from './promotion-test-support'
+import { closeFeedbackAfterTests, until, watchRequests } from './promotion-test-support'
 
 vi.setConfig({ testTimeout: 20_000 })
+closeFeedbackAfterTests()
 
 const stub = (name: string) => async () => defineComponent({ name, render: () => h('div', { 'data-testid': name }, name) })
 const loaders = { '/goods-module/goods': stub('goods'), '/mine-module/coupon': stub('my-coupons'), '/pages/auth/login': stub('login') }

@@ -1,6 +1,8 @@
 /** What the promotion page tests share: the requests a page sent (answered by the demo handlers), and waiting for the screen. */
+import { setTimeout as sleep } from 'node:timers/promises'
 import { flushPromises } from '@vue/test-utils'
-import { onTestFinished } from 'vitest'
+import { afterAll, afterEach, onTestFinished } from 'vitest'
+import { hideToast } from '@/platform/feedback'
 import { server } from '@mock/node'
 
 export interface Seen {
@@ -21,7 +23,7 @@ export function watchRequests(): Seen[] {
   return seen
 }
 
-/** Settles until the check holds, about 15 s at most; bounded by rounds, not by the clock, so a faked Date does not stall it (tests here fake setInterval and Date, never setTimeout). */
+/** Settles until the check holds, about 15 s at most; it waits on Node's own timers, so fake timers neither stall nor speed it. */
 export async function until(check: () => boolean, rounds = 1500): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
@@ -30,7 +32,20 @@ export async function until(check: () => boolean, rounds = 1500): Promise<void> 
     } catch {
       // not drawn yet
     }
-    await new Promise<void>((resolve) => setTimeout(resolve, 10))
+    await sleep(10)
   }
   throw new Error('the page did not reach the expected state')
+}
+
+/**
+ * Toasts and dialogs are apps of their own, unmounted 400 ms after they close: a test file
+ * that ends with one on screen would see it unmount after its window is gone. Each test
+ * closes its toast, and the file waits for the unmount before it ends.
+ */
+export function closeFeedbackAfterTests(): void {
+  afterEach(() => hideToast())
+  afterAll(async () => {
+    hideToast()
+    await sleep(600)
+  })
 }

@@ -4,9 +4,10 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import { mountPage } from '../../../tests/support/mount-page'
-import { until, watchRequests } from '../promotion-test-support'
+import { closeFeedbackAfterTests, until, watchRequests } from '../promotion-test-support'
 
 vi.setConfig({ testTimeout: 20_000 })
+closeFeedbackAfterTests()
 
 const stub = (name: string) => async () => defineComponent({ name, render: () => h('div', { 'data-testid': name }, name) })
 const loaders = { '/goods-module/goods': stub('goods'), '/pages/tabs/home/home': stub('home') }

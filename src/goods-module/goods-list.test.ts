@@ -5,6 +5,13 @@ import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import cache, { Keys } from '@/utils/cache'
 import { mountPage } from '../../tests/support/mount-page'
+import { hideToast } from '@/platform/feedback'
+
+/** Closes the toast on screen and waits until it is gone, so none outlives the test file. */
+async function toastsGone(): Promise<void> {
+  hideToast()
+  await new Promise((resolve) => setTimeout(resolve, 450))
+}
 
 const GOODS_LIST = '/goods-module/goods-list'
 const standIn = async () => defineComponent({ render: () => h('div', 'stand-in') })
@@ -88,6 +95,8 @@ describe('goods list', () => {
     await view.settle()
     await view.settle()
     expect(tiles(view)).toHaveLength(1)
+
+    await toastsGone()
   })
 
   it('switches between grid and rows without a request, keeping the goods', async () => {

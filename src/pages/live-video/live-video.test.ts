@@ -62,4 +62,24 @@ describe('live rooms page', () => {
     expect(view.page().text()).toContain('下面是为您精选的优质主播')
     expect(view.page().findAll('[data-testid="live-room"]')).toHaveLength(0)
   })
+
+  it('a pull-down after three pages holds page 1 again, and scrolling on asks page 2', async () => {
+    const pages: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (url.pathname.endsWith('/live-video/room')) pages.push(url.searchParams.get('page_no')!)
+    })
+    const view = await openLive()
+    expect(pages).toEqual(['1', '2', '3'])
+    const pull = view.wrapper.findAllComponents({ name: 'van-pull-refresh' }).find((c) => c.element.closest('[data-testid="live-video"]'))!
+    pull.vm.$emit('refresh')
+    await view.settle()
+    expect(view.page().findAll('[data-testid="live-room"]')).toHaveLength(10)
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 550))
+      await view.settle()
+    }
+    expect(pages.slice(3, 5)).toEqual(['1', '2'])
+    server.events.removeAllListeners()
+  })
 })

@@ -93,4 +93,18 @@ describe('category pager', () => {
     const view = await openPager({ current: '0' })
     expect(view.page().find('[data-testid="pager-tabs"]').exists()).toBe(false)
   })
+
+  it('a pull-down in a tab loads its page 1 again; the other tabs keep theirs', async () => {
+    const asked = askedCategories()
+    const view = await openPager({ current: '1' })
+    await view.page().findAll('[data-testid="pager-tab"]')[2]!.trigger('click')
+    await view.settle()
+    const before = view.page().findAll('[data-testid="category-tab-item"]')[1]!.findAll('[data-testid="pager-goods"]').length
+    const pull = view.wrapper.findAllComponents({ name: 'van-pull-refresh' }).find((c) => c.element.closest('[data-testid="category-tab-item"]') === view.page().findAll('[data-testid="category-tab-item"]')[2]!.element)!
+    pull.vm.$emit('refresh')
+    await view.settle()
+    expect(asked).toEqual(['491:1', '492:1', '492:1'])
+    expect(view.page().findAll('[data-testid="category-tab-item"]')[1]!.findAll('[data-testid="pager-goods"]')).toHaveLength(before)
+    server.events.removeAllListeners()
+  })
 })

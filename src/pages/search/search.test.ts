@@ -5,6 +5,13 @@ import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import cache, { Keys } from '@/utils/cache'
 import { mountPage } from '../../../tests/support/mount-page'
+import { hideToast } from '@/platform/feedback'
+
+/** Closes the toast on screen and waits until it is gone, so none outlives the test file. */
+async function toastsGone(): Promise<void> {
+  hideToast()
+  await new Promise((resolve) => setTimeout(resolve, 450))
+}
 
 const SEARCH = '/pages/search/search'
 const GOODS_LIST = '/goods-module/goods-list'
@@ -132,6 +139,7 @@ describe('search page', () => {
     await view.answerDialog('确定')
     expect(localStorage.getItem(Keys.searchHistory)).toBeNull()
     expect(view.page().text()).not.toContain('搜索历史')
+    await toastsGone()
   })
 
   it('re-reads the history on every show', async () => {
@@ -151,6 +159,8 @@ describe('search page', () => {
     expect(texts(view, 'search-hot-tag')).toEqual([])
     expect(view.toasts()).toContain('服务繁忙')
     expect(view.page().text()).toContain('搜索发现')
+
+    await toastsGone()
   })
 
   it('"取消" goes back one page', async () => {

@@ -5,6 +5,13 @@ import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import { signIn } from '../../../tests/support/session'
 import { mountPage } from '../../../tests/support/mount-page'
+import { hideToast } from '@/platform/feedback'
+
+/** Closes the toast on screen and waits until it and any answered dialog are gone, so none outlives the test file. */
+async function toastsGone(): Promise<void> {
+  hideToast()
+  await new Promise((resolve) => setTimeout(resolve, 450))
+}
 
 const SHOP = '/pages/shop/shop'
 const standIn = async () => defineComponent({ render: () => h('div', 'stand-in') })
@@ -52,6 +59,7 @@ describe('shop page', () => {
     expect(seen.some((r) => r.path.startsWith('/members/'))).toBe(false)
     expect(view.page().get('[data-testid="shop-collect"]').text()).toBe('收藏')
     server.events.removeAllListeners()
+    await toastsGone()
   })
 
   it('signed in: adding and removing the shop, the follower count staying as loaded', async () => {
@@ -73,6 +81,8 @@ describe('shop page', () => {
     expect(control().text()).toBe('收藏')
     expect(view.page().get('[data-testid="shop-followers"]').text()).toBe('1286人关注')
     server.events.removeAllListeners()
+
+    await toastsGone()
   })
 
   it('a shop the member keeps shows "已收藏"; a second tap while one is on its way sends nothing more', async () => {
@@ -87,6 +97,8 @@ describe('shop page', () => {
     await view.settle()
     expect(seen.filter((r) => r.method === 'DELETE')).toHaveLength(1)
     server.events.removeAllListeners()
+
+    await toastsGone()
   })
 
   it('pages a shop of 40 goods as 16, 16 and 8, then asks no more', async () => {
@@ -115,6 +127,8 @@ describe('shop page', () => {
     await view.back()
     await view.settle()
     expect(view.pages().map((p) => p.route)).toEqual(['/pages/live-video/live-video'])
+
+    await toastsGone()
   })
 
   it('a shop record without shop_id leaves the page blank', async () => {

@@ -5,6 +5,13 @@ import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import { fire, topPage } from '@/platform/navigation/shell-api'
 import { mountPage } from '../../../../tests/support/mount-page'
+import { hideToast } from '@/platform/feedback'
+
+/** Closes the toast on screen and waits until it is gone, so none outlives the test file. */
+async function toastsGone(): Promise<void> {
+  hideToast()
+  await new Promise((resolve) => setTimeout(resolve, 450))
+}
 
 const CATEGORY = '/pages/tabs/category/category'
 const standIn = async () => defineComponent({ render: () => h('div', 'stand-in') })
@@ -98,6 +105,8 @@ describe('category tab', () => {
     await view.settle()
     expect(menuItems(view)).toHaveLength(9)
     expect(view.page().find('[data-testid="category-empty"]').exists()).toBe(false)
+
+    await toastsGone()
   })
 
   it('without network shows the no-network screen and loads when the connection comes back, once', async () => {

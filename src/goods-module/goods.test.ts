@@ -186,6 +186,24 @@ describe('goods page: loading', () => {
     await wait(() => view.page().text().includes('商品过期不存在'))
   })
 
+  it('a refusal that comes while another page covers this one replaces this page once it is shown again', async () => {
+    const held = gate()
+    server.use(
+      http.get(buyerUrl('/goods/555'), async () => {
+        await held.opened
+        return HttpResponse.json({ message: '商品已不存在' }, { status: 400 })
+      }),
+    )
+    const view = await mountPage('/goods-module/goods', { goods_id: '555' }, { loaders })
+    await view.navigateTo({ url: CHECKOUT, animationType: 'none' })
+    held.open()
+    await view.settle()
+    expect(view.pages().map((p) => p.route)).toEqual(['/goods-module/goods', CHECKOUT])
+    await view.back()
+    await wait(() => view.pages()[0]?.route === '/goods-module/goods-error')
+    expect(view.pages()).toHaveLength(1)
+  })
+
   it('a record with no pictures, specs or prices still draws, and its side loads failing leave their blocks out', async () => {
     signIn()
     server.use(

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { countDownParts, countDownText, createCountDown } from './count-down'
+import { countDownParts, countDownText, createCountDown } from '@/kit/count-down'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,2 +1,0 @@
-// The activity bars' count-down is the kit's.
-export * from '@/kit/count-down'

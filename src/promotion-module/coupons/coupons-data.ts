@@ -11,7 +11,7 @@ export const RECEIVED_TEXT = '领取成功'
 export function thresholdText(coupon: Rec): string {
   const threshold = num(coupon.coupon_threshold_price)
   if (!Number.isFinite(threshold) || threshold <= 0) return '无门槛'
-  return `满${formatMoney(threshold)}元可用`
+  return `满${formatMoney(threshold).replace(/\.00$/, '')}元可用`
 }
 
 /** The days a coupon is valid: "2026.01.01 - 2026.02.01"; a missing day is left out. */

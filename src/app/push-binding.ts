@@ -100,6 +100,11 @@ export function bindPushClient(limit = PUSH_WAIT_LIMIT): Promise<boolean> {
   })
 }
 
+/** Ends the wait of the sign-in now running without binding (a sign-in that did not stand). */
+export function cancelPushBinding(): void {
+  endSignInWait()
+}
+
 /**
  * At sign-out: ends a sign-in's wait, then unbinds the push client id once it is known.
  * Resolves true when the unbinding was answered, false when no id came in time or the

@@ -9,7 +9,7 @@ import { resetPushBinding } from '@/app/push-binding'
 import cache, { Keys } from '@/utils/cache'
 import { md5 } from '@/utils/md5'
 import { mountPage } from '../../../tests/support/mount-page'
-import { heard, toast, until, waitForClosingToasts } from './auth-test-support'
+import { byId as find, captchaSrc, heard, tap, toast, type, until, waitForClosingToasts } from './auth-test-support'
 
 waitForClosingToasts()
 
@@ -30,18 +30,6 @@ async function openLogin(clientId?: string) {
 }
 
 type View = Awaited<ReturnType<typeof openLogin>>
-const find = (view: View, id: string) => view.page().get(`[data-testid="${id}"]`)
-const captchaSrc = (view: View): string | undefined => {
-  const img = view.page().find('[data-testid="captcha-picture"] img')
-  return img.exists() ? img.attributes('src') : undefined
-}
-async function type(view: View, id: string, value: string): Promise<void> {
-  await find(view, id).get('input').setValue(value)
-}
-async function tap(view: View, id: string): Promise<void> {
-  await find(view, id).trigger('click')
-  await view.settle()
-}
 async function tick(view: View): Promise<void> {
   await find(view, 'privacy-tick').trigger('click')
   await view.settle()
@@ -163,7 +151,7 @@ describe('sign-in page', { timeout: 20_000 }, () => {
     expect(view.pages()).toHaveLength(2)
   })
 
-  it('a member answer of the wrong shape writes no user', async () => {
+  it('a member answer of the wrong shape writes no user and takes the tokens back', async () => {
     server.use(http.get(buyerUrl('/members'), () => HttpResponse.json(['not', 'a', 'member'])))
     const view = await fillQuick()
     await tap(view, 'login-submit')
@@ -171,6 +159,8 @@ describe('sign-in page', { timeout: 20_000 }, () => {
     expect(cache.getItem(Keys.user)).toBe('')
     expect(toast()).toBe('获取会员信息失败，请重新登录')
     expect(view.pages()).toHaveLength(2)
+    // no half sign-in: the tokens of this attempt are taken back
+    for (const key of [Keys.accessToken, Keys.refreshToken, Keys.tokenExpTime]) expect(cache.getItem(key)).toBe('')
   })
 
   it('"登录" tapped twice while the request runs sends one sign-in', async () => {
@@ -235,6 +225,7 @@ describe('sign-in page', { timeout: 20_000 }, () => {
     window.dispatchEvent(new Event('online'))
     await view.settle()
     expect(captchaSrc(view)).toMatch(/\/captchas\/client-0000000000001\/LOGIN\?r=/)
+    expect(view.page().find('[data-testid="login-no-network"]').exists()).toBe(false)
   })
 
   it('the close icon goes back without signing in; the links open their pages', async () => {

@@ -2,19 +2,20 @@
  * The start of the signed-in state, shared by the sign-in and the registration pages:
  * the tokens of the answer are stored, the push client id is bound (sign-in only, not
  * waited for), and the member record is fetched and stored whole under `user`. An
- * answer without tokens starts nothing; a member record of the wrong shape is not
- * stored, so the login guard never takes a broken record for a signed-in member.
+ * answer without tokens starts nothing. A member fetch that fails keeps the tokens (the
+ * member may tap again); a member answer of the wrong shape takes them back, so no page
+ * (the login guard reads `user`, the goods pages `accessToken`) sees half a sign-in.
  */
 import { getUserInfo } from '@/api/members'
-import { bindPushClient } from '@/app/push-binding'
+import { bindPushClient, cancelPushBinding } from '@/app/push-binding'
 import { showToast } from '@/platform/feedback'
 import cache, { Keys } from '@/utils/cache'
 import { BAD_LOGIN_RESULT, BAD_MEMBER, readLoginResult, readMember } from './login-data'
 
 /**
  * "signed-in": tokens and member stored. "no-tokens": the answer held no access token,
- * nothing was stored. "no-member": tokens stored, the member fetch failed or answered
- * something that is not a member, `user` not written (the member may try again).
+ * nothing was stored. "no-member": `user` not written; the tokens stay when the member
+ * fetch failed and are removed when it answered something that is not a member.
  */
 export type SignInOutcome = 'signed-in' | 'no-tokens' | 'no-member'
 
@@ -36,6 +37,8 @@ export async function startSignedIn(reply: unknown, { bindPush }: { bindPush: bo
   }
   const member = readMember(answer)
   if (!member) {
+    if (bindPush) cancelPushBinding()
+    for (const key of [Keys.accessToken, Keys.refreshToken, Keys.tokenExpTime]) cache.removeItem(key)
     showToast(BAD_MEMBER)
     return 'no-member'
   }

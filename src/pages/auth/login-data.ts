@@ -32,6 +32,8 @@ export const SMS_SENT = '验证码已发送'
 export const WAIT_FOR_COUNT_DOWN = '倒计时结束后再发送'
 /** A sign-in answer without tokens: nothing is stored. */
 export const BAD_LOGIN_RESULT = '登录失败，请稍后重试'
+/** A registration answer without tokens: nothing is stored. */
+export const BAD_REGISTER_RESULT = '注册失败，请稍后重试'
 /** A member record of the wrong shape after a sign-in: `user` is not written. */
 export const BAD_MEMBER = '获取会员信息失败，请重新登录'
 

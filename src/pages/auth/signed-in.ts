@@ -19,10 +19,13 @@ import { BAD_LOGIN_RESULT, BAD_MEMBER, readLoginResult, readMember } from './log
  */
 export type SignInOutcome = 'signed-in' | 'no-tokens' | 'no-member'
 
-export async function startSignedIn(reply: unknown, { bindPush }: { bindPush: boolean }): Promise<SignInOutcome> {
+export async function startSignedIn(
+  reply: unknown,
+  { bindPush, refusal = BAD_LOGIN_RESULT }: { bindPush: boolean; /** the toast of an answer without tokens */ refusal?: string },
+): Promise<SignInOutcome> {
   const tokens = readLoginResult(reply)
   if (!tokens) {
-    showToast(BAD_LOGIN_RESULT)
+    showToast(refusal)
     return 'no-tokens'
   }
   cache.setItem(Keys.accessToken, tokens.access_token)

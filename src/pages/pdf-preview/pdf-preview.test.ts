@@ -11,9 +11,22 @@ import { recordRequests } from '../../../tests/support/http'
 import { looksLikePdf, pdfAddress, pdfFileName, storedName } from './pdf-preview-data'
 
 // the viewer draws with the PDF library in a browser; here it shows which stored file it was given
-vi.mock('./components/pdf-viewer.vue', () => ({
-  default: defineComponent({ props: { file: { type: String, required: true } }, setup: (props) => () => h('div', { 'data-testid': 'pdf-viewer', 'data-file': props.file }) }),
-}))
+// (a file holding "unreadable" fails as a damaged PDF does)
+vi.mock('./components/pdf-viewer.vue', async () => {
+  const { tempFileOf: stored } = await import('@/platform/files')
+  return {
+    default: defineComponent({
+      props: { file: { type: String, required: true } },
+      emits: ['failed'],
+      setup(props, { emit }) {
+        void stored(decodeURIComponent(props.file))
+          ?.blob.text()
+          .then((body) => body.includes('unreadable') && emit('failed', new Error('damaged')))
+        return () => h('div', { 'data-testid': 'pdf-viewer', 'data-file': props.file })
+      },
+    }),
+  }
+})
 
 afterEach(() => clearStoredFilesInMemory())
 
@@ -116,6 +129,20 @@ describe('the PDF preview page', () => {
     await view.page().get('[data-testid="pdf-retry"]').trigger('click')
     await view.settle()
     expect(await shownFile(view)).toBe('%PDF-1.4 now it is here')
+  })
+
+  it('a stored file that cannot be drawn is forgotten: "重新下载" fetches it afresh', async () => {
+    let body = '%PDF-1.4 unreadable'
+    const seen = recordRequests(() => new HttpResponse(body, { headers: { 'Content-Type': 'application/pdf' } }))
+    const view = await mountPage(PDF, { pdfUrl: DEMO_PDF })
+    await vi.waitFor(() => expect(view.page().find('[data-testid="pdf-message"]').exists()).toBe(true))
+    expect(view.page().get('[data-testid="pdf-message"]').text()).toContain('文件已损坏或不完整')
+    await vi.waitFor(async () => expect(await findStoredFile('pdf', storedName(pdfAddress(DEMO_PDF)))).toBeUndefined())
+    body = '%PDF-1.4 whole'
+    await view.page().get('[data-testid="pdf-retry"]').trigger('click')
+    await view.settle()
+    expect(await shownFile(view)).toBe('%PDF-1.4 whole')
+    expect(seen).toHaveLength(2)
   })
 
   it('a transfer that gets no reply shows the failure too', async () => {

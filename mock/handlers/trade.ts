@@ -127,7 +127,8 @@ export const checkoutParams = table<Record<number, CheckoutParams>>(() => ({}))
 
 function paramsOf(memberId: number): CheckoutParams {
   const all = checkoutParams.value
-  all[memberId] ??= { payment_type: 'ONLINE', remark: '', receive_time: '任意时间' }
+  // until the member chooses one, the checkout ships to the default address
+  all[memberId] ??= { payment_type: 'ONLINE', remark: '', receive_time: '任意时间', address_id: addressesOf(memberId).find((a) => a.def_addr === 1)?.addr_id ?? null }
   return all[memberId]
 }
 

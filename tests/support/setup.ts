@@ -1,5 +1,4 @@
 import './happy-dom'
-import { setTimeout as sleep } from 'node:timers/promises'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
@@ -11,9 +10,9 @@ afterEach(() => {
   localStorage.clear()
   document.body.innerHTML = ''
 })
-afterAll(async () => {
-  // the kit's late timers (a toast or dialog unmounted 400 ms after it closed, a placeholder
-  // measured up to 300 ms after it was drawn) run while the window still stands
-  await sleep(500)
-  server.close()
-})
+// A toast closes by its own 2 s timer and the kit takes its pop-up off 400 ms later; the kit's
+// bars measure themselves for 300 ms after they are drawn. A file that ends sooner would leave
+// those timers to fire in the next file of the same worker, after its window has gone, and
+// fail that run with an error of no test of its own: each file waits for them at its end.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 2600)), 10_000)
+afterAll(() => server.close())

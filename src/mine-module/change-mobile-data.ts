@@ -2,7 +2,6 @@
 import { record } from '@/kit/read'
 import { ValidationPatterns } from '@/utils/validation'
 
-export const SCENE_VERIFY = 'VALIDATE_MOBILE'
 export const SCENE_BIND = 'BIND_MOBILE'
 
 /** Before sending the code to the new number: the number, then the captcha. */

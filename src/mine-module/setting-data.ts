@@ -3,16 +3,9 @@
  * which ends the signed-in state on this phone exactly as the request layer does on a 403.
  */
 import { record, text } from '@/kit/read'
-import { Keys } from '@/utils/cache'
 
 /** The avatar shown when the member has none. */
 export const DEFAULT_FACE = `${import.meta.env.BASE_URL}static/images/member/icon-noface.jpg`
-
-/**
- * The keys of the signed-in state, removed at sign-out in this order: the same five that
- * the request layer removes when the server answers 403, so no token stays on the phone.
- */
-export const SIGNED_IN_KEYS = [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.wxauth, Keys.loginResult] as const
 
 /** How long sign-out waits for the push client id before it signs out without unbinding. */
 export const SIGN_OUT_PUSH_WAIT = 2000

@@ -132,9 +132,12 @@ function encodeBody(options: RequestOptions): string | undefined {
   return encodeQuery(options.data as QueryRecord)
 }
 
+/** The keys of the signed-in state, removed in this order when the sign-in ends (a 403, a sign-out). */
+export const SIGNED_IN_KEYS = [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.wxauth, Keys.loginResult] as const
+
 function endSignIn(): void {
   appEvents.emit('logout', { msg: LOGOUT_MESSAGE })
-  for (const key of [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.wxauth, Keys.loginResult]) {
+  for (const key of SIGNED_IN_KEYS) {
     cache.removeItem(key)
   }
 }

@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     maxWorkers: 4,
     passWithNoTests: false,
+    // a browser on a busy machine can take seconds to fetch and draw a page: polls wait for it
+    expect: { poll: { timeout: 10_000 } },
   },
 })

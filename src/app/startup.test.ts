@@ -263,3 +263,17 @@ describe('show handler', () => {
   })
 })
 
+
+describe('after the first screen', () => {
+  it('asks the app version and the goods units only once the page has loaded', async () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    const seen = recordRequests(() => HttpResponse.json({}))
+    installStartup(createApp(Probe))
+    await flush()
+    expect(seen).toEqual([])
+    readyState.mockReturnValue('complete')
+    window.dispatchEvent(new Event('load'))
+    await until(() => seen.length === 2)
+    expect(seen.map((r) => r.url.pathname.split('/').pop()).sort()).toEqual(['data', 'getAppVersionByOS'])
+  })
+})

@@ -11,6 +11,7 @@ import { ensureClientId } from './client-id'
 import { refreshGoodsDictionaries } from './dictionaries'
 import { routePush } from './push-routes'
 import { checkForUpdate } from './update-check'
+import { afterFirstScreen } from './after-first-screen'
 
 export interface AppGlobals {
   /** height of the status bar in pixels; absent until the system information arrives */
@@ -35,8 +36,12 @@ export const appGlobals: AppGlobals = reactive({ statusBar: undefined, AppVersio
 let stops: (() => void)[] = []
 let launched = false
 
-/** Runs once per launch, before the first page shows. */
-export function onLaunch(): void {
+/** Runs `work` at once, or later (the app's start runs it after the first screen). */
+type Defer = (work: () => void) => void
+const atOnce: Defer = (work) => work()
+
+/** Runs once per launch, before the first page shows; `defer` delays the update check. */
+export function onLaunch(defer: Defer = atOnce): void {
   if (launched) return
   launched = true
   // 1. the client id, before any request is sent
@@ -58,7 +63,7 @@ export function onLaunch(): void {
   appGlobals.AppVersion = version.name
   appGlobals.AppVersionCode = version.code
   // 5. the update check, not waited for
-  void checkForUpdate(osName(), appGlobals.AppVersionCode)
+  defer(() => void checkForUpdate(osName(), appGlobals.AppVersionCode))
 }
 
 /** Runs each time the app comes to the foreground. */
@@ -75,8 +80,9 @@ export function installStartup(app: App): void {
   for (const key of ['statusBar', 'AppVersion', 'AppVersionCode'] as const) {
     Object.defineProperty(properties, key, { get: () => appGlobals[key], configurable: true, enumerable: true })
   }
-  onLaunch()
-  onShow()
+  // the first screen's requests go first: the update check and the first dictionary load after it
+  onLaunch(afterFirstScreen)
+  afterFirstScreen(onShow)
   stops.push(onAppShow(onShow))
 }
 

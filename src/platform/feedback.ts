@@ -5,7 +5,7 @@
  * button (as a cancel) and an open action sheet (as a cancel); a dialog without a cancel
  * button stays until the member answers it.
  */
-import { createApp, h, ref, type VNode } from 'vue'
+import { createApp, h, nextTick, ref, type Ref, type VNode } from 'vue'
 import { Toast } from 'vant'
 import 'vant/es/toast/style'
 // the pop-up registry alone, not the page stack: the page stack itself shows feedback
@@ -28,20 +28,43 @@ export interface ToastOptions {
  * it after its closing transition. Each toast, dialog and sheet is drawn afresh, so one
  * that closes never takes a later one with it.
  */
-function mountAlone(render: () => VNode): () => void {
+/** What is drawn now: for each, how to hide it (its closing timers stop) and remove it at once. */
+const drawn = new Set<{ hide: () => void; remove: () => void }>()
+
+function mountAlone(render: () => VNode, show: Ref<boolean>): () => void {
   const host = document.createElement('div')
   document.body.append(host)
   const view = createApp({ render })
   view.mount(host)
+  const entry = {
+    hide: () => (show.value = false),
+    remove: () => {
+      drawn.delete(entry)
+      view.unmount()
+      host.remove()
+    },
+  }
+  drawn.add(entry)
   let removed = false
   return () => {
     if (removed) return
     removed = true
     setTimeout(() => {
-      view.unmount()
-      host.remove()
+      if (drawn.has(entry)) entry.remove()
     }, 400)
   }
+}
+
+/**
+ * Takes every toast, dialog and sheet off the screen at once (tests, between cases): each
+ * is hidden first, so the kit stops its closing timer, then removed without a transition.
+ */
+export async function dismissAllFeedback(): Promise<void> {
+  const all = [...drawn]
+  for (const entry of all) entry.hide()
+  current = null
+  await nextTick()
+  for (const entry of all) if (drawn.has(entry)) entry.remove()
 }
 
 interface ToastProps {
@@ -68,15 +91,17 @@ function openToast(props: ToastProps, kind: 'toast' | 'loading'): void {
     if (current?.close === close) current = null
   }
   current = { close, kind }
-  remove = mountAlone(() =>
-    h(Toast, {
-      ...props,
-      show: show.value,
-      overlayStyle: { background: 'transparent' },
-      'onUpdate:show': (value: boolean) => {
-        if (!value) close()
-      },
-    }),
+  remove = mountAlone(
+    () =>
+      h(Toast, {
+        ...props,
+        show: show.value,
+        overlayStyle: { background: 'transparent' },
+        'onUpdate:show': (value: boolean) => {
+          if (!value) close()
+        },
+      }),
+    show,
   )
   show.value = true
 }
@@ -161,7 +186,7 @@ function answeredOnce<T>(render: (show: boolean, answer: (value: T) => void) => 
     if (value !== undefined) answer(value)
     return true
   })
-  const remove = mountAlone(() => render(show.value, answer))
+  const remove = mountAlone(() => render(show.value, answer), show)
   return answered
 }
 

@@ -2,17 +2,33 @@ import './happy-dom'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
+import { dismissAllFeedback } from '@/platform/feedback'
+
+// Timers a test file leaves behind are cancelled when the file ends, as a closed page's
+// are: the kit measures some parts again 100 ms after they mount, and such a timer must not
+// fire once the file's window is gone.
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+const realSetTimeout = globalThis.setTimeout
+globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetTimeout(() => {
+    pendingTimers.delete(id)
+    if (typeof handler === 'function') handler(...args)
+  }, ms)
+  pendingTimers.add(id)
+  return id
+}) as typeof setTimeout
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
+afterEach(async () => {
+  // no toast or dialog of a case outlives it (their timers would fire after the test)
+  await dismissAllFeedback()
   server.resetHandlers()
   resetDb()
   localStorage.clear()
   document.body.innerHTML = ''
 })
-// A toast closes by its own 2 s timer and the kit takes its pop-up off 400 ms later; the kit's
-// bars measure themselves for 300 ms after they are drawn. A file that ends sooner would leave
-// those timers to fire in the next file of the same worker, after its window has gone, and
-// fail that run with an error of no test of its own: each file waits for them at its end.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 2600)), 10_000)
-afterAll(() => server.close())
+afterAll(() => {
+  for (const id of pendingTimers) clearTimeout(id)
+  pendingTimers.clear()
+  server.close()
+})

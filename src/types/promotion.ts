@@ -128,3 +128,56 @@ export interface SeckillOrderRecord {
   demand?: string
   ship_id?: number | string
 }
+
+/** A goods of a group-buy activity (the group-buy list). */
+export interface GroupBuyGoods {
+  goods_id: number
+  sku_id: number
+  gb_id?: number
+  cat_id?: number
+  img_url: string
+  goods_name: string
+  price: number
+  original_price: number
+  show_buy_num: number
+  [field: string]: unknown
+}
+
+/** A goods of the points mall. */
+export interface PointsGoods {
+  goods_id: number
+  sku_id?: number
+  category_id?: number
+  enable_exchange: number | boolean
+  goods_img: string
+  goods_name: string
+  exchange_point: number
+  exchange_money: number
+  goods_price: number
+  [field: string]: unknown
+}
+
+/** A goods of a group purchase (the group-purchase list). */
+export interface AssembleGoods {
+  goods_id: number
+  sku_id: number
+  pin_tuan_id: number
+  category_id?: number
+  thumbnail: string
+  goods_name: string
+  sales_price: number
+  origin_price: number
+  buy_count: number
+  [field: string]: unknown
+}
+
+/** A goods of a flash-sale slot. */
+export interface SeckillGoods {
+  goods_id: number
+  sku_id: number
+  goods_image: string
+  goods_name: string
+  seckill_price: number
+  original_price: number
+  [field: string]: unknown
+}

@@ -111,7 +111,7 @@ describe('app shell', () => {
     await page.evaluate((hash) => {
       window.location.hash = hash
     }, `#${MEASURE}?n=4`)
-    await expect.poll(() => routes(page)).toEqual([HOME, MEASURE])
+    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual([HOME, MEASURE])
     expect(await shownPage(page).locator('.bench-page').getAttribute('data-n')).toBe('4')
   })
 

@@ -4,11 +4,17 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { dismissAllFeedback } from '@/platform/feedback'
 
-// Timers a test file leaves behind are cancelled when the file ends, as a closed page's
-// are: the kit measures some parts again 100 ms after they mount, and such a timer must not
-// fire once the file's window is gone.
+// Timers a case leaves behind are cancelled when it ends, as a closed page's are: the kit
+// measures some parts again 100 ms after they mount, a success message shows 300 ms after
+// its page went back; such a timer must neither fire in the next case nor once the file's
+// window is gone.
 const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
 const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+function cancelLeftTimers(): void {
+  for (const id of pendingTimers) realClearTimeout(id)
+  pendingTimers.clear()
+}
 globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
   const id = realSetTimeout(() => {
     pendingTimers.delete(id)
@@ -22,13 +28,13 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(async () => {
   // no toast or dialog of a case outlives it (their timers would fire after the test)
   await dismissAllFeedback()
+  cancelLeftTimers()
   server.resetHandlers()
   resetDb()
   localStorage.clear()
   document.body.innerHTML = ''
 })
 afterAll(() => {
-  for (const id of pendingTimers) clearTimeout(id)
-  pendingTimers.clear()
+  cancelLeftTimers()
   server.close()
 })

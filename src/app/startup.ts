@@ -11,7 +11,7 @@ import { ensureClientId } from './client-id'
 import { refreshGoodsDictionaries } from './dictionaries'
 import { routePush } from './push-routes'
 import { checkForUpdate } from './update-check'
-import { afterFirstScreen } from './after-first-screen'
+import { afterFirstScreen, resetFirstScreen } from './after-first-screen'
 
 export interface AppGlobals {
   /** height of the status bar in pixels; absent until the system information arrives */
@@ -91,6 +91,7 @@ export function endRun(): void {
   for (const stop of stops) stop()
   stops = []
   launched = false
+  resetFirstScreen()
   appGlobals.statusBar = undefined
   appGlobals.AppVersion = ''
   appGlobals.AppVersionCode = undefined

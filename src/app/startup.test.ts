@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -172,6 +172,9 @@ describe('update check', () => {
 })
 
 describe('push routing', () => {
+  // the routing is fetched on the first message; here it is at hand, as after the first screen
+  beforeAll(() => import('./push-routes'))
+
   it.each([
     [{ scene: 'NOTICE' }, '/mine-module/kq-notice'],
     [{ scene: 'INTENTION_ORDER_SUIT', order_sn: 'S202601' }, '/order-module/order/kq-intention-detail?id=S202601'],

@@ -15,6 +15,7 @@ import {
   startNavigation,
   switchTab,
 } from './index'
+import { firstScreenDrawn } from '@/app/after-first-screen'
 import { forgetRouteMap } from './loaders'
 import { topPage } from './shell-api'
 import { BareOutlet } from './__fixtures__/outlet'
@@ -142,6 +143,8 @@ describe('the start before the route map has arrived', () => {
     const asked = mapUnreachable()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await startNavigation({ address: false })
+    // as the home tab says once its start-up answers are drawn
+    firstScreenDrawn()
     await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce(), { timeout: 10_000 })
     await flushPromises()
     expect(routes()).toEqual([HOME])

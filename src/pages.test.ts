@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { app, defaultWindow, findRoute, resolveWindow, routes, tabBar } from './pages'
+import { app, defaultWindow, resolveWindow, tabBar, tabRoutes } from './pages'
+import { findRoute, routes } from './routes'
 
 describe('app configuration', () => {
   it('holds the app record and the tab bar', () => {
@@ -28,6 +29,9 @@ describe('app configuration', () => {
     expect(tabs.map((r) => r.path)).toEqual(tabBar.list.map((t) => t.pagePath))
     expect(tabs.every((r) => r.meta.isQuit)).toBe(true)
     expect(routes.filter((r) => r.meta.isQuit)).toHaveLength(4)
+    // the entry's tab routes are the table's own first four
+    expect(routes.slice(0, 4)).toEqual(tabRoutes)
+    expect(routes.slice(0, 4).every((r, i) => r === tabRoutes[i])).toBe(true)
   })
 
   it('allows pull-down refresh only on the category tab, and title-bar buttons only on two pages', () => {

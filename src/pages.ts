@@ -1,8 +1,9 @@
 /**
- * The app configuration: the app record, the tab bar, the default window and one route
- * per page, in the order of the page list. The page stack and the shell read it at start;
- * nothing here changes at run time (pages that set their own title do so through
- * setNavigationBarTitle).
+ * The app configuration the first screen needs: the app record, the tab bar, the default
+ * window and the routes of the four tab pages. The route of every other page is in
+ * `routes.ts`, which the page stack fetches with the page-file map when it first opens
+ * such a page (see platform/navigation/loaders.ts). Nothing here changes at run time
+ * (pages that set their own title do so through setNavigationBarTitle).
  *
  * A page's file is its path: `/goods-module/goods` is `src/goods-module/goods.vue`.
  */
@@ -122,131 +123,17 @@ export const tabBar = {
 
 const TAB: RouteMeta = { isTabBar: true, isQuit: true }
 
-function route(path: string, window: PageWindow, meta: RouteMeta = {}): Route {
+export function route(path: string, window: PageWindow, meta: RouteMeta = {}): Route {
   return { path, meta, window }
 }
 
-/** Every page of the app, in the order of the page list. */
-export const routes: readonly Route[] = [
+/** The tab pages, in the order of the page list (the first four routes of `routes.ts`). */
+export const tabRoutes: readonly Route[] = [
   route('/pages/tabs/home/home', { title: 'Brisvale', ownBar: true, titleColor: 'white', barColor: THEME_COLOR, noBounce: true, noScrollIndicator: true }, TAB),
   route('/pages/tabs/category/category', { ownBar: true, titleColor: 'white', pullDownRefresh: true }, TAB),
   route('/pages/tabs/cart/cart', { ownBar: true, titleColor: 'white' }, TAB),
   route('/pages/tabs/mine/mine', { title: '我的', barColor: '#efeff1', pullDownRefresh: false }, TAB),
-  route('/pages/search/search', { ownBar: true, titleColor: 'black', noScroll: true }),
-  route('/pages/auth/register', { title: '会员注册' }),
-  route('/pages/auth/login', { ownBar: true }),
-  route('/pages/auth/reset', { title: '找回密码' }),
-  route('/pages/shop/shop', {}),
-  route('/pages/auth/bind-phone', { title: '绑定手机号' }),
-  route('/pages/live-video/live-video', { title: '直播列表' }),
-  route('/pages/shop/shop-error', { title: '店铺不存在' }),
-  route('/pages/kq-external-links/kq-links', { title: '' }),
-  route('/pages/search/search-tabs', { title: 'Brisvale' }),
-  route('/pages/kq-settlement/settlement-list', { title: '在线结算列表' }),
-  route('/pages/kq-settlement/settlement-detail', { title: '在线结算详情' }),
-  route('/pages/kq-settlement/settlement-agree', { title: '签名同意' }),
-  route('/pages/kq-settlement/settlement-disagree', { title: '拒签' }),
-  route('/pages/pdf-preview/pdf-preview', { title: '预览详情', centredTitle: true, buttons: [{ text: '下载', fontSize: '28rpx', width: 'auto' }], noBounce: true, noScrollIndicator: true }),
-  route('/pages/kq-news/index', { title: '新闻资讯' }),
-  route('/pages/kq-news/news', { title: '详情', ownBar: true }),
-  route('/pages/kq-news/category', { title: '' }),
-  route('/pages/kq-enquiry/index', { title: '比选/询价' }),
-  route('/pages/kq-enquiry/add-enquiry', { title: '添加询价单' }),
-  route('/pages/kq-enquiry/details', { title: '在线询价详情' }),
-  route('/goods-module/goods-comments', { title: '商品评价' }),
-  route('/goods-module/goods-asks', { title: '商品问答' }),
-  route('/goods-module/goods-ask-problem', { title: '问问买家' }),
-  route('/goods-module/goods-list', { ownBar: true, titleColor: 'black', noScrollIndicator: true }),
-  route('/goods-module/goods', { title: '商品详情', noScrollIndicator: true }),
-  route('/goods-module/goods-error', { title: '商品过期不存在' }),
-  route('/goods-module/kq-limit-time-discount', { title: '限时抢购' }),
-  route('/goods-module/kq-limit-time-promotion', { title: '商品详情' }),
-  route('/mine-module/ask-detail', { title: '回答详情' }),
-  route('/mine-module/collect', { title: '我的收藏' }),
-  route('/mine-module/points', { title: '我的积分' }),
-  route('/mine-module/profile', { title: '个人信息' }),
-  route('/mine-module/account-safe', { title: '账户安全' }),
-  route('/mine-module/change-password', { title: '修改密码' }),
-  route('/mine-module/change-mobile', { title: '修改手机号' }),
-  route('/mine-module/account-binding', { title: '账号绑定' }),
-  route('/mine-module/distribution/distribution-manage', { title: '分销管理', barColor: '#FA3534', titleColor: 'white' }),
-  route('/mine-module/distribution/my-recommend', { title: '我推荐的人' }),
-  route('/mine-module/distribution/my-performance', { title: '我的业绩' }),
-  route('/mine-module/distribution/withdrawals-setting', { title: '提现设置' }),
-  route('/mine-module/distribution/withdrawals-apply', { title: '分销佣金' }),
-  route('/mine-module/distribution/withdrawals-history', { title: '提现记录' }),
-  route('/mine-module/distribution/instructions-use', { title: '新手必看' }),
-  route('/mine-module/website-message', { title: '站内消息' }),
-  route('/mine-module/increase-ticket', { title: '增票资质' }),
-  route('/mine-module/invoice-address', { title: '收票地址' }),
-  route('/mine-module/reply-answer', { title: '回答' }),
-  route('/mine-module/setting', { title: '账户设置' }),
-  route('/mine-module/members-asks', { title: '咨询管理' }),
-  route('/mine-module/address', { title: '地址管理' }),
-  route('/mine-module/addressAdd', {}),
-  route('/mine-module/coupon', { title: '优惠券' }),
-  route('/mine-module/myfootprint', { ownBar: true, titleColor: 'black' }),
-  route('/mine-module/account-balance', { ownBar: true, titleColor: 'black', noScroll: true }),
-  route('/mine-module/balance-detailed', { title: '明细' }),
-  route('/mine-module/change-paymentpassword', { title: '支付密码' }),
-  route('/mine-module/my-receipt/receipt', { title: '我的发票' }),
-  route('/mine-module/my-receipt/detail', { title: '发票详情' }),
-  route('/mine-module/evaluation-list', { title: '评价管理' }),
-  route('/mine-module/add-evaluation', { title: '追加评价' }),
-  route('/mine-module/evaluation-detail', { title: '评价详情' }),
-  route('/mine-module/kq-auth', { title: '实名认证', barColor: THEME_COLOR, titleColor: 'white' }),
-  route('/mine-module/kq-auth-person', { title: '个人认证', barColor: THEME_COLOR, titleColor: 'white' }),
-  route('/mine-module/kq-auth-company', { title: '企业认证', barColor: THEME_COLOR, titleColor: 'white' }),
-  route('/mine-module/kq-credit-balance', { title: '授信余额' }),
-  route('/mine-module/kq-credit-change', { title: '授信总额度' }),
-  route('/mine-module/kq-repayment', { title: '还款' }),
-  route('/mine-module/kq-notice', { title: '公告' }),
-  route('/mine-module/kq-notice-detail', { title: '公告详情', ownBar: true }),
-  route('/mine-module/kq-register', { title: '' }),
-  route('/mine-module/kq-privacy', { title: '' }),
-  route('/mine-module/kq-credit-application', { title: '授信申请', ownBar: true }),
-  route('/mine-module/kq-members-asks', { title: '咨询管理' }),
-  route('/mine-module/kq-members-asks-commit', { title: '意见反馈' }),
-  route('/order-module/checkout/checkout', { title: '确认订单' }),
-  route('/order-module/checkout/kq-checkout', { title: '确认意向单' }),
-  route('/order-module/cashier/cashier', { title: '收银台' }),
-  route('/order-module/order/order-list', { title: '订单列表', noScrollIndicator: true }),
-  route('/order-module/order/kq-order-list', { title: '订单列表', noScrollIndicator: true }),
-  route('/order-module/order/kq-intention-sheet', { title: '意向单列表', noScrollIndicator: true }),
-  route('/order-module/order/order-detail', { title: '订单详情', transparentBar: true, titleColor: 'black' }),
-  route('/order-module/order/kq-order-detail', { title: '订单详情', transparentBar: true, titleColor: 'black', buttons: [{ text: '\ue6ab', glyph: true, fontSize: '45rpx', background: 'transparent' }] }),
-  route('/order-module/order/kq-intention-detail', { title: '意向单详情', transparentBar: true, titleColor: 'black' }),
-  route('/order-module/order/after-sale/after-sale', { title: '售后管理' }),
-  route('/order-module/order/after-sale/after-sale-select', { title: '选择售后类型' }),
-  route('/order-module/order/after-sale/after-sale-apply', { title: '申请售后' }),
-  route('/order-module/order/after-sale/alter-sale-detail', { title: '服务单详情' }),
-  route('/order-module/order/after-sale/service-logs', { title: '操作日志' }),
-  route('/order-module/order/express', { title: '物流详情' }),
-  route('/order-module/order/evaluation', { title: '订单评论' }),
-  route('/order-module/order/after-sale/service-cancel', { title: '申请退款' }),
-  route('/order-module/payment-complete/payment-complete', { title: '支付完成' }),
-  route('/order-module/order/assemble', { title: '我的拼团订单' }),
-  route('/order-module/checkout/create-complete', { title: '订单创建成功' }),
-  route('/order-module/order/logistics-info', { title: '物流信息' }),
-  route('/order-module/order/kq-upload-voucher', { title: '上传付款凭证' }),
-  route('/order-module/order/kq-upload-acceptance', { title: '验收' }),
-  route('/order-module/order/after-sale/kq-after-sale', { title: '售后管理' }),
-  route('/order-module/order/after-sale/kq-cancel-sale', { title: '退货/换货' }),
-  route('/order-module/order/after-sale/kq-after-sale-details', { title: '售后详情', transparentBar: true, titleColor: 'black' }),
-  route('/order-module/checkout/kq-limit-promotion-checkout', { title: '确认订单' }),
-  route('/promotion-module/coupons/coupons', { title: '领优惠券' }),
-  route('/promotion-module/seckill/seckill', { title: '限时抢购' }),
-  route('/promotion-module/group-buy/group-buy', { title: '团购活动' }),
-  route('/promotion-module/points-mall/points-mall', { title: '积分商城' }),
-  route('/promotion-module/assemble/assemble', { title: '拼团' }),
 ]
-
-const byPath = new Map(routes.map((r) => [r.path, r]))
-
-/** The route of a page path ("/goods-module/goods"; a missing leading "/" is allowed). */
-export function findRoute(path: string): Route | undefined {
-  return byPath.get(path.startsWith('/') ? path : '/' + path)
-}
 
 /** A route's window with the default window filled in. */
 export function resolveWindow(window: PageWindow): ResolvedWindow {

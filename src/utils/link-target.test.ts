@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as navigation from '@/platform/navigation'
-import { resolveLinkTarget, openLinkTarget, type LinkOpening } from './link-target'
+import { forgetRouteMap } from '@/platform/navigation/loaders'
+import { followLink, resolveLinkTarget, openLinkTarget, type LinkOpening } from './link-target'
 
 const web = (address: string): LinkOpening => ({ method: 'navigateTo', url: `/pages/kq-external-links/kq-links?webUrl=${encodeURIComponent(address)}` })
 const open = (url: string): LinkOpening => ({ method: 'navigateTo', url })
@@ -55,5 +56,23 @@ describe('opening a server link', () => {
     expect(error.mock.calls).toEqual([['[navigation]', `navigateTo:fail page "${unbuilt}" is not built yet`]])
     expect(warn).not.toHaveBeenCalled()
     navigation.resetNavigation()
+  })
+})
+
+describe('a link resolved before the route table has arrived', () => {
+  it.each<[string, string, LinkOpening | null, string[]]>([
+    ['a page of the table opens once the table is here', '/promotion-module/seckill/seckill?id=2', open('/promotion-module/seckill/seckill?id=2'), ['openPage /promotion-module/seckill/seckill?id=2']],
+    ['a path that names no page opens nothing, and nothing is logged', '/no/such/page', null, []],
+    ['a tab is switched to at once', '/pages/tabs/cart/cart', { method: 'switchTab', url: '/pages/tabs/cart/cart' }, ['openTab /pages/tabs/cart/cart']],
+  ])('%s', async (_name, value, followed, calls) => {
+    const opened: string[] = []
+    vi.spyOn(navigation, 'openPage').mockImplementation(async (url) => opened.push(`openPage ${url}`) > 0)
+    vi.spyOn(navigation, 'openTab').mockImplementation(async (url) => opened.push(`openTab ${url}`) > 0)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    forgetRouteMap()
+    const opening = resolveLinkTarget('URL', value)
+    await expect(followLink(opening)).resolves.toEqual(followed)
+    expect(opened).toEqual(calls)
+    expect(error).not.toHaveBeenCalled()
   })
 })

@@ -12,8 +12,7 @@
  * Values placed into a page query are encoded, so a value holding "&", "#" or "%" stays
  * one value; the opened page reads it back decoded, exactly as the server sent it.
  */
-import { findRoute } from '@/pages'
-import { openPage, openTab } from '@/platform/navigation'
+import { lookupRoute, openPage, openTab, parseUrl, routeIfKnown } from '@/platform/navigation'
 
 export const WEB_LINK_PAGE = '/pages/kq-external-links/kq-links'
 
@@ -21,6 +20,16 @@ export type LinkOpening = { method: 'navigateTo' | 'switchTab'; url: string }
 
 /** Looks a page path up in the route table; the tab flag decides how it is opened. */
 export type RouteLookup = (path: string) => { meta?: { isTabBar?: boolean } } | undefined
+
+/**
+ * The route table as far as it is here. The tab pages are known at once; before the route
+ * map arrives any other path counts as a page that is not a tab, and followLink looks it
+ * up before opening it, so a path that names no page still opens nothing.
+ */
+const tableNow: RouteLookup = (path) => {
+  const route = routeIfKnown(path)
+  return route === null ? { meta: {} } : route
+}
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value
@@ -60,7 +69,7 @@ function inAppPage(value: string, lookup: RouteLookup): LinkOpening | null {
 }
 
 /** Where a link leads, or null when it leads nowhere. */
-export function resolveLinkTarget(kind: unknown, value: unknown, lookup: RouteLookup = findRoute): LinkOpening | null {
+export function resolveLinkTarget(kind: unknown, value: unknown, lookup: RouteLookup = tableNow): LinkOpening | null {
   const v = text(value)
   switch (kind) {
     case 'URL': {
@@ -90,8 +99,15 @@ export function resolveLinkTarget(kind: unknown, value: unknown, lookup: RouteLo
  */
 export async function followLink(opening: LinkOpening | null): Promise<LinkOpening | null> {
   if (!opening) return null
-  if (opening.method === 'switchTab') await openTab(opening.url)
-  else await openPage(opening.url)
+  if (opening.method === 'switchTab') {
+    await openTab(opening.url)
+    return opening
+  }
+  // the link may have been resolved before the route table was here: a path that names
+  // no page opens nothing (a table that cannot be fetched is the open's to report)
+  const named = await lookupRoute(parseUrl(opening.url).path).then((route) => route !== undefined, () => true)
+  if (!named) return null
+  await openPage(opening.url)
   return opening
 }
 

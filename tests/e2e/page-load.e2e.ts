@@ -15,6 +15,9 @@ const routes = (page: Page) =>
 const tap = (page: Page, url: string) =>
   page.evaluate((u) => (globalThis as unknown as { __brisvaleNavigation: Nav }).__brisvaleNavigation.navigateTo({ url: u }).then(() => true, () => false), url)
 
+/** The chunk of the route table and the page-file map. */
+const ROUTE_MAP = /\/assets\/route-map-[^/]*\.js$/
+
 describe('a page whose code cannot be fetched', () => {
   it('tells the member, and the next tap fetches it again and opens it', async () => {
     const page = await app.open()
@@ -30,6 +33,41 @@ describe('a page whose code cannot be fetched', () => {
     expect(logged.filter((text) => text.includes(`"${MEASURE}" could not be loaded`))).toHaveLength(1)
     // back on line: the same tap opens the page
     await page.context().setOffline(false)
+    expect(await tap(page, MEASURE)).toBe(true)
+    expect((await routes(page)).at(-1)).toBe(MEASURE)
+    await page.getByText('测量页').first().waitFor()
+  })
+})
+
+describe('a route map that cannot be fetched', () => {
+  it('the home tab still opens; a tap tells the member, and the next tap fetches the map again and opens the page', async () => {
+    const page = await app.open()
+    await page.waitForFunction(() => (globalThis as unknown as { __brisvaleNavigation?: Nav }).__brisvaleNavigation?.getCurrentPages().length)
+    // from a fresh start on, the map's chunk does not arrive
+    const asked: string[] = []
+    await page.context().route(ROUTE_MAP, (route) => {
+      asked.push(route.request().url())
+      return route.abort('internetdisconnected')
+    })
+    await page.reload()
+    await page.getByTestId('app').waitFor()
+    await page.waitForFunction(() => (globalThis as unknown as { __brisvaleNavigation?: Nav }).__brisvaleNavigation?.getCurrentPages().length)
+    expect(await routes(page)).toEqual(['/pages/tabs/home/home'])
+    await page.getByTestId('tab-bar').waitFor()
+    // the fetch after the first screen failed without a word to the member
+    await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThan(0)
+    expect(await page.getByText('页面加载失败，请检查网络后重试').count()).toBe(0)
+    const prefetched = asked.length
+    const logged: string[] = []
+    page.on('console', (message) => logged.push(message.text()))
+    expect(await tap(page, '/pages/shop/shop?shop_id=1')).toBe(false)
+    await page.getByText('页面加载失败，请检查网络后重试').waitFor()
+    expect(await routes(page)).toEqual(['/pages/tabs/home/home'])
+    expect(logged.filter((text) => text.includes('"/pages/shop/shop" could not be loaded'))).toHaveLength(1)
+    // the failure was not kept: the tap asked for the map again
+    expect(asked.length).toBeGreaterThan(prefetched)
+    // the connection is back: the next tap fetches the map and opens the page
+    await page.context().unroute(ROUTE_MAP)
     expect(await tap(page, MEASURE)).toBe(true)
     expect((await routes(page)).at(-1)).toBe(MEASURE)
     await page.getByText('测量页').first().waitFor()

@@ -47,7 +47,7 @@ import {
   type QueryValue,
 } from '@/platform/navigation'
 import { pressBack, setAnimations, topPage } from '@/platform/navigation/shell-api'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/routes'
 import type { SystemInfo } from '@/platform/device'
 import { installFakes, removeFakes, type Fakes } from '@/platform/fakes'
 import { loadToast } from '@/platform/feedback'

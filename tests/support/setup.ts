@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { dismissAllFeedback, loadToast } from '@/platform/feedback'
+import { loadRouteMap } from '@/platform/navigation/loaders'
 
 // Timers a case leaves behind are cancelled when it ends, as a closed page's are: the kit
 // measures some parts again 100 ms after they mount, a success message shows 300 ms after
@@ -30,6 +31,9 @@ globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ..
 await loadToast()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The route map is here, as in the app once its first screen is done; the tests of the
+// time before it arrives forget it (src/platform/navigation/route-map.test.ts).
+beforeAll(() => loadRouteMap())
 afterEach(async () => {
   // no toast or dialog of a case outlives it (their timers would fire after the test)
   await dismissAllFeedback()

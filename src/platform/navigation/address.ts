@@ -1,7 +1,7 @@
 import type { PageEntry } from './entry'
 import { pressBack } from './back'
 import { navigateTo, onStackChange, setAppVisible, switchTab, topPage } from './stack'
-import { routeOf } from './loaders'
+import { lookupRoute } from './loaders'
 import { parseUrl } from './url'
 
 /**
@@ -69,12 +69,19 @@ function onHashChange(): void {
   const url = hashUrl()
   guarded = true
   window.history.replaceState({ [MARK]: 'page' }, '', window.location.href)
-  const parsed = url ? parseUrl(url) : undefined
-  const route = parsed ? routeOf(parsed.path) : undefined
-  if (!parsed || !route) return write(topPage.value)
-  if (parsed.fullPath === topPage.value?.fullPath) return
-  const open = route.meta.isTabBar ? switchTab({ url: parsed.path }) : navigateTo({ url: parsed.fullPath })
-  open.catch(() => write(topPage.value))
+  if (!url) return write(topPage.value)
+  const parsed = parseUrl(url)
+  // a tab page is known at once; another path waits for the route map (when that cannot
+  // be fetched the open tries once more and tells the member)
+  void lookupRoute(parsed.path).then(
+    (route) => {
+      if (!route) return write(topPage.value)
+      if (parsed.fullPath === topPage.value?.fullPath) return
+      const open = route.meta.isTabBar ? switchTab({ url: parsed.path }) : navigateTo({ url: parsed.fullPath })
+      open.catch(() => write(topPage.value))
+    },
+    () => navigateTo({ url: parsed.fullPath }).catch(() => write(topPage.value)),
+  )
 }
 
 function onVisibility(): void {

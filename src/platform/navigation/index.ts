@@ -14,6 +14,10 @@
  *             query: { goods_id: "1" }, fullPath: "/goods-module/goods?goods_id=1" }.
  *             switchTab drops a query: a tab page is always opened by its path alone.
  * Addresses:  pageUrl(path, query) encodes every value; query values reach onLoad decoded.
+ * Routes:     the tab pages' routes are in the entry; every other route, and every page's
+ *             file, are in the route map, a chunk fetched on first need and after the first
+ *             screen. lookupRoute(path) waits for it; routeIfKnown(path) answers at once
+ *             (null: not a tab, and the map is not here yet).
  * Lifecycle:  composables a page calls in its setup (onLoad, onShow, onHide, onUnload,
  *             onReachBottom, onPullDownRefresh + stopPullDownRefresh, onPageScroll,
  *             onNavigationBarButtonTap, onBackPress); usePageActive() for components inside
@@ -66,3 +70,4 @@ export { pageUrl, parseUrl, parseQuery, type PageQuery, type QueryValue } from '
 export { registerPopupCloser } from './popups'
 export { startNavigation, resetNavigation } from './start'
 export { startRoute } from './address'
+export { lookupRoute, routeIfKnown } from './loaders'

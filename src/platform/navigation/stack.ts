@@ -1,7 +1,7 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { entryPath, type PageWindow, type RouteMeta } from '@/pages'
 import { createEntry, fire, type AnimationType, type PageAnimation, type PageEntry } from './entry'
-import { clearPageLoaders, isBuilt, loadPage, registerPageLoader, routeOf, type PageLoader } from './loaders'
+import { clearPageLoaders, isBuilt, loadPage, lookupRoute, registerPageLoader, routeOf, type PageLoader } from './loaders'
 import { parseUrl, type PageQuery } from './url'
 import { showToast } from '../feedback'
 
@@ -142,10 +142,22 @@ interface Target {
   fullPath: string
 }
 
+/** The code of the page, or the route map that tells where it is, did not arrive: tell the member, who may tap again. */
+function notLoaded(api: string, path: string, error: unknown): never {
+  showToast({ title: PAGE_LOAD_FAILED, icon: 'none' })
+  fail(api, `page "${path}" could not be loaded: ${error instanceof Error ? error.message : String(error)}`, 'load')
+}
+
 async function prepare(api: string, url: string, wantTab: boolean | undefined): Promise<Target & { route: NonNullable<ReturnType<typeof routeOf>>; component: Awaited<ReturnType<typeof loadPage>> }> {
   if (typeof url !== 'string' || !url.trim()) fail(api, 'url is empty')
   const parsed = parseUrl(url.trim())
-  const route = routeOf(parsed.path)
+  let route
+  try {
+    // a tab page is known at once; any other path waits for the route map
+    route = await lookupRoute(parsed.path)
+  } catch (error) {
+    notLoaded(api, parsed.path, error)
+  }
   if (!route) fail(api, `page "${parsed.path}" is not found`)
   const isTab = route.meta.isTabBar === true
   if (wantTab === false && isTab) fail(api, `can not open the tab page "${parsed.path}" as a new page; use switchTab`)
@@ -155,9 +167,8 @@ async function prepare(api: string, url: string, wantTab: boolean | undefined): 
   try {
     component = await loadPage(parsed.path)
   } catch (error) {
-    // the page exists but its code did not arrive: tell the member, who may tap again
-    showToast({ title: PAGE_LOAD_FAILED, icon: 'none' })
-    fail(api, `page "${parsed.path}" could not be loaded: ${error instanceof Error ? error.message : String(error)}`, 'load')
+    // the page exists but its code did not arrive
+    notLoaded(api, parsed.path, error)
   }
   return { ...parsed, fullPath: isTab && wantTab ? parsed.path : parsed.fullPath, route, component }
 }
@@ -305,9 +316,13 @@ export function setAppVisible(visible: boolean): void {
  */
 export async function openStart(url: string): Promise<void> {
   const parsed = url ? parseUrl(url) : undefined
-  const route = parsed ? routeOf(parsed.path) : undefined
+  // A page that is not a tab waits for the route map before the first page is drawn (null:
+  // the map did not arrive; the open below asks for it once more and tells the member).
+  const route = parsed ? await lookupRoute(parsed.path).catch(() => null) : undefined
   const opened = (open: Promise<void>): Promise<boolean> => open.then(() => true, () => false)
-  if (parsed && route?.meta.isTabBar) {
+  if (parsed && route === null) {
+    if (await opened(openAboveHome(parsed.fullPath))) return
+  } else if (parsed && route?.meta.isTabBar) {
     if (await opened(reLaunch({ url: parsed.path }))) return
   } else if (parsed && route) {
     if (!isBuilt(parsed.path)) console.error('[navigation]', `start:fail page "${parsed.path}" is not built yet; starting on the home tab`)

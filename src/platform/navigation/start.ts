@@ -1,4 +1,6 @@
+import { afterFirstScreen } from '@/app/after-first-screen'
 import { installAddress, uninstallAddress } from './address'
+import { prefetchRouteMap, routeMapLoaded } from './loaders'
 import { resetPopupClosers } from './popups'
 import { openStart, resetStack, stack } from './stack'
 
@@ -17,6 +19,9 @@ export function startNavigation(options: { address?: boolean } = {}): Promise<vo
     }
     const url = options.address === false ? '' : installAddress()
     if (!stack.value.length) await openStart(url)
+    // the route map is fetched while the first screen idles (unless the start needed it),
+    // so the first tap on a page that is not a tab does not wait for it
+    if (!routeMapLoaded()) afterFirstScreen(prefetchRouteMap)
   })()
   return started
 }

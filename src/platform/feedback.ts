@@ -1,15 +1,18 @@
 /**
  * Feedback on the UI kit: the toast, the loading indicator, the modal dialog and the
- * action sheet. The dialog and the action sheet are loaded on first use, so the first
- * screen carries only the toast. A back press closes an open dialog that has a cancel
- * button (as a cancel) and an open action sheet (as a cancel); a dialog without a cancel
- * button stays until the member answers it.
+ * action sheet. None of them is on the first screen, so each is loaded on first use: the
+ * toast's chunk (the loading indicator's too) is also fetched once the first screen is
+ * done, so that a message shows at once later, and when the network is gone before it
+ * came, a toast is drawn with plain DOM instead (the next toast tries the chunk again).
+ * A back press closes an open dialog that has a cancel button (as a cancel) and an open
+ * action sheet (as a cancel); a dialog without a cancel button stays until the member
+ * answers it.
  */
-import { createApp, h, nextTick, ref, type Ref, type VNode } from 'vue'
-import { Toast } from 'vant'
-import 'vant/es/toast/style'
+import { createApp, h, nextTick, ref, type Component, type Ref, type VNode } from 'vue'
+import { afterFirstScreen } from '@/app/after-first-screen'
 // the pop-up registry alone, not the page stack: the page stack itself shows feedback
 import { registerPopupCloser } from './navigation/popups'
+import { drawPlainToast } from './plain-toast'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -23,14 +26,14 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/** What is drawn now: for each, how to hide it (its closing timers stop) and remove it at once. */
+const drawn = new Set<{ hide: () => void; remove: () => void }>()
+
 /**
  * Mounts a kit component in its own container on the body; gives the call that removes
  * it after its closing transition. Each toast, dialog and sheet is drawn afresh, so one
  * that closes never takes a later one with it.
  */
-/** What is drawn now: for each, how to hide it (its closing timers stop) and remove it at once. */
-const drawn = new Set<{ hide: () => void; remove: () => void }>()
-
 function mountAlone(render: () => VNode, show: Ref<boolean>): () => void {
   const host = document.createElement('div')
   document.body.append(host)
@@ -58,14 +61,59 @@ function mountAlone(render: () => VNode, show: Ref<boolean>): () => void {
 /**
  * Takes every toast, dialog and sheet off the screen at once (tests, between cases): each
  * is hidden first, so the kit stops its closing timer, then removed without a transition.
+ * A toast still waiting for its chunk never shows.
  */
 export async function dismissAllFeedback(): Promise<void> {
   const all = [...drawn]
   for (const entry of all) entry.hide()
+  current?.close()
   current = null
   await nextTick()
   for (const entry of all) if (drawn.has(entry)) entry.remove()
 }
+
+interface ToastChunk {
+  Toast: Component
+}
+
+// The styles the toast is drawn over come first: the toast's own rules must follow the
+// pop-up's and the spinner's (same weight, the later wins), and the stylesheets of one
+// chunk are put in before those of the chunks it imports.
+const fetchToastChunk = (): Promise<ToastChunk> =>
+  Promise.all([import('vant/es/popup/style'), import('vant/es/loading/style')]).then(() => import('./feedback-toast'))
+let toastChunkSource = fetchToastChunk
+let toastChunk: ToastChunk | undefined
+let toastChunkLoading: Promise<ToastChunk> | undefined
+
+/** The kit's toast; fetched once, and a fetch that failed is tried again by the next call. */
+export function loadToast(): Promise<ToastChunk> {
+  if (toastChunk) return Promise.resolve(toastChunk)
+  if (toastChunkLoading) return toastChunkLoading
+  const loading: Promise<ToastChunk> = toastChunkSource().then(
+    (chunk) => {
+      if (toastChunkLoading === loading) toastChunk = chunk
+      return chunk
+    },
+    (error: unknown) => {
+      if (toastChunkLoading === loading) toastChunkLoading = undefined
+      throw error
+    },
+  )
+  toastChunkLoading = loading
+  return loading
+}
+
+/** Tests: how the toast's chunk is fetched (the real chunk when absent); what was fetched is forgotten. */
+export function __setToastChunk(source?: () => Promise<ToastChunk>): void {
+  toastChunkSource = source ?? fetchToastChunk
+  toastChunk = undefined
+  toastChunkLoading = undefined
+}
+
+// the first screen shows no toast: its chunk comes once the first screen is done
+afterFirstScreen(() => {
+  loadToast().catch(() => undefined)
+})
 
 interface ToastProps {
   message: string
@@ -76,34 +124,71 @@ interface ToastProps {
   overlay?: boolean
 }
 
-/** The toast on screen: one at a time; kind says whether it is the loading indicator. */
+/**
+ * The toast asked for last: one at a time, a later one replaces it; kind says whether it
+ * is the loading indicator. It may still wait for its chunk: closed then, it never shows.
+ */
 let current: { close: () => void; kind: 'toast' | 'loading' } | null = null
 
 function openToast(props: ToastProps, kind: 'toast' | 'loading'): void {
   current?.close()
-  // drawn hidden and then shown: the kit starts its closing timer (and its transition)
-  // only when `show` turns true
-  const show = ref(false)
-  let remove = (): void => undefined
+  let closed = false
+  let undraw = (): void => undefined
   const close = (): void => {
-    show.value = false
-    remove()
+    if (closed) return
+    closed = true
+    undraw()
     if (current?.close === close) current = null
   }
   current = { close, kind }
-  remove = mountAlone(
+  const draw = (chunk: ToastChunk | undefined): void => {
+    if (closed) return
+    undraw = chunk ? drawKitToast(chunk.Toast, props, close) : drawFallbackToast(props, close)
+  }
+  // drawn at once when the chunk is here; else when it comes, or plainly when it cannot come
+  if (toastChunk) draw(toastChunk)
+  else
+    loadToast().then(draw, () => {
+      draw(undefined)
+    })
+}
+
+/** The kit's toast; `ended` when its time is up. Gives the call that closes it. */
+function drawKitToast(Toast: Component, props: ToastProps, ended: () => void): () => void {
+  // drawn hidden and then shown: the kit starts its closing timer (and its transition)
+  // only when `show` turns true
+  const show = ref(false)
+  const remove = mountAlone(
     () =>
       h(Toast, {
         ...props,
         show: show.value,
         overlayStyle: { background: 'transparent' },
         'onUpdate:show': (value: boolean) => {
-          if (!value) close()
+          if (!value) ended()
         },
       }),
     show,
   )
   show.value = true
+  return () => {
+    show.value = false
+    remove()
+  }
+}
+
+/** The plain toast, while the kit's cannot be fetched. Gives the call that removes it. */
+function drawFallbackToast(props: ToastProps, ended: () => void): () => void {
+  const removePlain = drawPlainToast(props, ended)
+  const entry = {
+    hide: removePlain,
+    remove: () => {
+      drawn.delete(entry)
+      removePlain()
+    },
+  }
+  drawn.add(entry)
+  return entry.remove
 }
 
 /** A toast: plain text unless an icon is named. */

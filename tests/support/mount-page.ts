@@ -21,8 +21,9 @@
  * It also sets up what every page test needs, so none needs its own set-up:
  * - the platform fakes (`view.fakes.payment`, `view.fakes.files` ...; `fakes` passes the
  *   device and the push client id to `installFakes`), put back when the test ends;
- * - the kit's dialog and action sheet, loaded before the page opens, so a dialog shows at
- *   once (`view.dialog()`, `view.answerDialog('确定')`); `view.toasts()` reads the toasts;
+ * - the kit's toast, dialog and action sheet, loaded before the page opens, so a toast or a
+ *   dialog shows at once (`view.dialog()`, `view.answerDialog('确定')`); `view.toasts()`
+ *   reads the toasts (the kit's, and the plain ones drawn when its chunk cannot be fetched);
  * - a layout shim for happy-dom, which lays nothing out: `offsetParent` is the body for
  *   an element that is drawn and null under `display: none`, as in a browser, which is
  *   how the kit's List tells whether it is shown before it loads the next page. A List
@@ -49,6 +50,7 @@ import { pressBack, setAnimations, topPage } from '@/platform/navigation/shell-a
 import { findRoute } from '@/routes'
 import type { SystemInfo } from '@/platform/device'
 import { installFakes, removeFakes, type Fakes } from '@/platform/fakes'
+import { loadToast } from '@/platform/feedback'
 
 export interface MountPageOptions {
   below?: string[]
@@ -130,7 +132,7 @@ async function open(url: string): Promise<void> {
 export async function mountPage(path: string, query: Record<string, QueryValue> = {}, options: MountPageOptions = {}): Promise<MountedPage> {
   resetNavigation()
   setAnimations(false)
-  await loadPopups()
+  await Promise.all([loadPopups(), loadToast()])
   const fakes = installFakes(options.fakes)
   const unshim = shimLayout()
   onTestFinished(() => {
@@ -172,7 +174,7 @@ export async function mountPage(path: string, query: Record<string, QueryValue> 
     },
     navigateTo,
     fakes,
-    toasts: () => visible('.van-toast').map((t) => (t.textContent ?? '').trim()),
+    toasts: () => visible('.van-toast, [data-feedback="toast"]').map((t) => (t.textContent ?? '').trim()),
     dialog: () => {
       const open = visible('.van-dialog').at(-1)
       return open ? new DOMWrapper(open) : null

@@ -2,7 +2,7 @@ import './happy-dom'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
-import { dismissAllFeedback } from '@/platform/feedback'
+import { dismissAllFeedback, loadToast } from '@/platform/feedback'
 import { loadRouteMap } from '@/platform/navigation/loaders'
 import { resetFirstScreen } from '@/app/after-first-screen'
 
@@ -25,6 +25,11 @@ globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ..
   pendingTimers.add(id)
   return id
 }) as typeof setTimeout
+
+// The kit's toast is fetched on first use (or once the first screen is done): here before
+// the test file is even imported, so a toast shows at once and no fetch of it runs while
+// the file's modules (and their mocks) load.
+await loadToast()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // The route map is here, as in the app once its first screen is done; the tests of the

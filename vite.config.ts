@@ -8,6 +8,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { vantIconSubset } from './scripts/lib/vant-icons.mjs'
 import { postcssRpx } from './scripts/lib/postcss-rpx.mjs'
+import { startLook } from './scripts/lib/start-look.mjs'
+import { tabBar, tabRoutes, THEME_COLOR } from './src/pages.js'
 
 const require = createRequire(import.meta.url)
 
@@ -109,6 +111,23 @@ function preloadStartPage(enabled: boolean, pageFile: string): Plugin {
   }
 }
 
+/** The home tab's first look in the HTML, while the app's code comes (scripts/lib/start-look.mjs). */
+function drawStartLook(): Plugin {
+  const { script, style, look } = startLook({ tabBar, homePath: tabRoutes[0]!.path, themeColor: THEME_COLOR })
+  return {
+    name: 'brisvale-start-look',
+    transformIndexHtml(html) {
+      return {
+        html: html.replace('<div id="app"></div>', `<div id="app"></div>${look}`),
+        tags: [
+          { tag: 'script', children: script, injectTo: 'head' },
+          { tag: 'style', children: style, injectTo: 'head' },
+        ],
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = env.VITE_DEMO === 'true'
@@ -124,6 +143,7 @@ export default defineConfig(({ mode }) => {
       preconnectApi(!demo && mode !== 'test', env.VITE_API_BASE),
       dropDemoFiles(!demo && mode !== 'test'),
       preloadStartPage(!demo && mode !== 'test', '/src/pages/tabs/home/home.vue'),
+      drawStartLook(),
     ],
     // Styles are written in rpx (750 to the screen width); see scripts/lib/postcss-rpx.mjs.
     css: { postcss: { plugins: [postcssRpx()] } },

@@ -44,4 +44,29 @@ describe('first screen', () => {
     )
     expect(inlined).toBe(false)
   })
+
+  it("the HTML draws the home tab's first look before any script has run, and it goes once the home tab is drawn", async () => {
+    const page = await app.open()
+    await page.getByTestId('home').waitFor()
+    await expect.poll(() => page.locator('.start-look').count()).toBe(0)
+    expect(await page.evaluate(() => document.documentElement.hasAttribute('data-start'))).toBe(false)
+    // with no script at all, the look stands alone: the banner's box, the search field and the tab bar
+    const context = page.context()
+    await context.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.reload()
+    const look = page.locator('.start-look')
+    expect(await look.isVisible()).toBe(true)
+    expect(await look.textContent()).toBe('搜索商品首页分类购物车我的')
+    await context.unroute(/\/assets\/.*\.js$/)
+  })
+
+  it("a start on another page shows none of the home tab's look", async () => {
+    const page = await app.open('#/pages/search/search')
+    await page.locator('[data-route="/pages/search/search"]').waitFor()
+    expect(await page.locator('.start-look').count()).toBe(0)
+    // before the app has run too: the look was hidden from the first frame
+    await page.context().route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.reload()
+    expect(await page.locator('.start-look').isVisible()).toBe(false)
+  })
 })

@@ -69,6 +69,46 @@ function preconnectApi(enabled: boolean, apiBase: string | undefined): Plugin {
   }
 }
 
+/**
+ * The page the app opens with is announced in the HTML (production builds): its chunk and
+ * the chunks it imports as module preloads, its styles and the first icon face as
+ * preloads, so the browser fetches them beside the entry instead of after it has run.
+ */
+function preloadStartPage(enabled: boolean, pageFile: string): Plugin {
+  return {
+    name: 'brisvale-preload-start-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!enabled || !bundle) return []
+        const chunks = Object.values(bundle).filter((f) => f.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
+        if (!page) return []
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (file: string): void => {
+          const chunk = byFile.get(file)
+          if (!chunk || chunk.isEntry || scripts.has(file)) return
+          scripts.add(file)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        const font = Object.values(bundle).find((f) => f.type === 'asset' && (f.names ?? []).includes('vant-icon-first.woff2'))
+        const href = (file: string): string => `./${file}`
+        return [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: href(file) }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: href(file) }, injectTo: 'head' as const })),
+          ...(font ? [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: href(font.fileName) }, injectTo: 'head' as const }] : []),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = env.VITE_DEMO === 'true'
@@ -83,6 +123,7 @@ export default defineConfig(({ mode }) => {
       vantIconSubset(),
       preconnectApi(!demo && mode !== 'test', env.VITE_API_BASE),
       dropDemoFiles(!demo && mode !== 'test'),
+      preloadStartPage(!demo && mode !== 'test', '/src/pages/tabs/home/home.vue'),
     ],
     // Styles are written in rpx (750 to the screen width); see scripts/lib/postcss-rpx.mjs.
     css: { postcss: { plugins: [postcssRpx()] } },

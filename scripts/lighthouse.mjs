@@ -2,6 +2,8 @@
 // accessibility, run several times on the production build served as the size report
 // serves it; prints the medians. A report, not a test.
 //   npm run lighthouse            (RUNS=9 by default; Chromium from CHROMIUM_PATH or the PATH)
+//   LHR_OUT=report.json           also keeps the last run's whole report, to read its audits
+import { writeFileSync } from 'node:fs'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromiumArgs, chromiumPath } from './lib/browser.mjs'
@@ -23,6 +25,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const result = await lighthouse(served.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
     const { categories, audits } = result.lhr
+    if (process.env.LHR_OUT) writeFileSync(process.env.LHR_OUT, JSON.stringify(result.lhr))
     runs.push({
       performance: categories.performance.score * 100,
       accessibility: categories.accessibility.score * 100,

@@ -75,11 +75,11 @@ async function readBody(req) {
  * Builds the production build with the measuring server's addresses into dist-measure,
  * then serves it. Resolves with the address and a close function.
  */
-export async function serveMeasuredBuild({ quiet = true } = {}) {
+export async function serveMeasuredBuild({ quiet = true, sourcemap = false } = {}) {
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
   Object.assign(process.env, endpointEnv(origin))
-  await build({ mode: 'production', logLevel: quiet ? 'warn' : 'info', build: { outDir: MEASURE_DIR, emptyOutDir: true } })
+  await build({ mode: 'production', logLevel: quiet ? 'warn' : 'info', build: { outDir: MEASURE_DIR, emptyOutDir: true, sourcemap } })
   const { handlers, close: closeHandlers } = await loadHandlers()
   const root = join(process.cwd(), MEASURE_DIR)
   // pictures of the demo data are left out of a production build; the measuring server has them

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -10,6 +10,7 @@ import { showModal } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import cache, { Keys } from '@/utils/cache'
 import { recordRequests } from '../../tests/support/http'
+import { firstScreenDrawn } from './after-first-screen'
 import { appGlobals, endRun, installStartup, onLaunch } from './startup'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -171,6 +172,9 @@ describe('update check', () => {
 })
 
 describe('push routing', () => {
+  // the routing is fetched on the first message; here it is at hand, as after the first screen
+  beforeAll(() => import('./push-routes'))
+
   it.each([
     [{ scene: 'NOTICE' }, '/mine-module/kq-notice'],
     [{ scene: 'INTENTION_ORDER_SUIT', order_sn: 'S202601' }, '/order-module/order/kq-intention-detail?id=S202601'],
@@ -216,6 +220,7 @@ describe('show handler', () => {
   const mount = (): void => {
     const app = createApp(Probe)
     installStartup(app)
+    firstScreenDrawn()
   }
 
   it('stores the goods units at start and again on every return to the foreground', async () => {
@@ -265,7 +270,8 @@ describe('show handler', () => {
 
 
 describe('after the first screen', () => {
-  it('asks the app version and the goods units only once the page has loaded', async () => {
+  it('asks the app version and the goods units only once the page has loaded and the first page is drawn', async () => {
+    performance.clearMarks('brisvale:first-screen')
     const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
     const seen = recordRequests(() => HttpResponse.json({}))
     installStartup(createApp(Probe))
@@ -273,7 +279,11 @@ describe('after the first screen', () => {
     expect(seen).toEqual([])
     readyState.mockReturnValue('complete')
     window.dispatchEvent(new Event('load'))
+    await flush()
+    expect(seen).toEqual([])
+    firstScreenDrawn()
     await until(() => seen.length === 2)
     expect(seen.map((r) => r.url.pathname.split('/').pop()).sort()).toEqual(['data', 'getAppVersionByOS'])
+    expect(performance.getEntriesByName('brisvale:first-screen', 'mark')).toHaveLength(1)
   })
 })

@@ -8,10 +8,18 @@ import { onAppShow } from '@/platform/app-state'
 import { appVersion, getSystemInfo, osName } from '@/platform/device'
 import { onPushMessage } from '@/platform/push'
 import { ensureClientId } from './client-id'
-import { refreshGoodsDictionaries } from './dictionaries'
-import { routePush } from './push-routes'
-import { checkForUpdate } from './update-check'
-import { afterFirstScreen } from './after-first-screen'
+import { afterFirstScreen, resetFirstScreen } from './after-first-screen'
+import type { PushMessage } from '@/platform/push'
+
+// The work of the update check, the dictionaries and push routing is fetched when it first
+// runs (push routing also ahead, once the first screen is done): the first screen does not carry it.
+const pushRoutes = () => import('./push-routes')
+function routeLater(message: PushMessage): void {
+  pushRoutes().then(
+    ({ routePush }) => routePush(message),
+    (error: unknown) => console.error('[push]', 'the routing of a push message did not load', error),
+  )
+}
 
 export interface AppGlobals {
   /** height of the status bar in pixels; absent until the system information arrives */
@@ -55,20 +63,28 @@ export function onLaunch(defer: Defer = atOnce): void {
   )
   // 3. push routing: a tapped message and one received while the app runs
   stops.push(
-    onPushMessage('click', (message) => void routePush(message)),
-    onPushMessage('receive', (message) => void routePush(message)),
+    onPushMessage('click', routeLater),
+    onPushMessage('receive', routeLater),
   )
   // 4. the installed version
   const version = appVersion()
   appGlobals.AppVersion = version.name
   appGlobals.AppVersionCode = version.code
   // 5. the update check, not waited for
-  defer(() => void checkForUpdate(osName(), appGlobals.AppVersionCode))
+  defer(() => {
+    import('./update-check').then(
+      ({ checkForUpdate }) => checkForUpdate(osName(), appGlobals.AppVersionCode),
+      (error: unknown) => console.error('[start]', 'the update check did not load', error),
+    )
+  })
 }
 
 /** Runs each time the app comes to the foreground. */
 export function onShow(): void {
-  void refreshGoodsDictionaries()
+  import('./dictionaries').then(
+    ({ refreshGoodsDictionaries }) => refreshGoodsDictionaries(),
+    (error: unknown) => console.error('[start]', 'the dictionary load did not load', error),
+  )
 }
 
 /**
@@ -83,6 +99,7 @@ export function installStartup(app: App): void {
   // the first screen's requests go first: the update check and the first dictionary load after it
   onLaunch(afterFirstScreen)
   afterFirstScreen(onShow)
+  afterFirstScreen(() => void pushRoutes().catch(() => undefined))
   stops.push(onAppShow(onShow))
 }
 
@@ -91,6 +108,7 @@ export function endRun(): void {
   for (const stop of stops) stop()
   stops = []
   launched = false
+  resetFirstScreen()
   appGlobals.statusBar = undefined
   appGlobals.AppVersion = ''
   appGlobals.AppVersionCode = undefined

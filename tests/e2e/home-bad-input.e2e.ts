@@ -41,14 +41,14 @@ describe('home tab against malformed answers', () => {
     await page.reload()
     await page.getByTestId('home').waitFor()
     await page.locator('[data-testid="banner-item"]').first().waitFor({ timeout: 15_000 })
-    await page.getByTestId('tpl28').locator('.van-swipe-item').first().waitFor({ timeout: 15_000 })
+    await page.getByTestId('tpl28').getByTestId('floor-cell').first().waitFor({ timeout: 15_000 })
     await page.getByTestId('home-news').waitFor({ timeout: 15_000 })
     expect(Date.now() - started).toBeLessThan(15_000)
 
     expect(await page.locator('[data-testid="banner-item"]').count()).toBe(CAROUSEL_MAX)
-    expect(await page.getByTestId('tpl28').locator('.van-swipe-item').count()).toBe(CAROUSEL_MAX)
-    expect(await page.locator('.home__news-item').count()).toBe(CAROUSEL_MAX)
-    expect(await page.locator('.home__news-item').first().textContent()).toBe('新闻0')
+    expect(await page.getByTestId('tpl28').getByTestId('floor-cell').count()).toBe(CAROUSEL_MAX)
+    expect(await page.getByTestId('news-item').count()).toBe(CAROUSEL_MAX)
+    expect(await page.getByTestId('news-item').first().textContent()).toBe('新闻0')
     expect(await page.getByTestId('cuTpl51').locator('.cu-tpl51__title').allTextContents()).toEqual(['店1'])
     expect(await page.locator('[data-testid="home-category"]').count()).toBe(7)
 

@@ -63,6 +63,23 @@ describe('home tab', () => {
     expect(more).toBeGreaterThan(0)
   })
 
+  it('the banner turns under the finger, and the tap that ends the drag opens nothing', async () => {
+    const { page } = await openHome()
+    const banner = page.getByTestId('home-banner')
+    const box = (await banner.boundingBox())!
+    const activeDot = () => page.locator('[data-testid="home-banner"] .carousel__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('carousel__dot--active')))
+    expect(await activeDot()).toBe(0)
+    const y = box.y + box.height / 3
+    await page.mouse.move(box.x + box.width * 0.8, y)
+    await page.mouse.down()
+    for (const share of [0.7, 0.5, 0.3, 0.2]) await page.mouse.move(box.x + box.width * share, y)
+    await page.mouse.up()
+    await expect.poll(activeDot).toBe(1)
+    // still on the home tab: the drag opened no banner's link
+    expect(await page.evaluate(() => location.hash)).not.toMatch(/goods|search|shop|kq-links/)
+    await page.getByTestId('home').waitFor()
+  })
+
   it('the category block and the news ticker do not move while the start-up load fills the page', async () => {
     const { page } = await openHome()
     await page.locator('[data-testid="home-category"]').first().waitFor()

@@ -15,6 +15,12 @@ const routes = (page: Page) =>
 const tap = (page: Page, url: string) =>
   page.evaluate((u) => (globalThis as unknown as { __brisvaleNavigation: Nav }).__brisvaleNavigation.navigateTo({ url: u }).then(() => true, () => false), url)
 
+/** Waits until the app has marked its first screen done and what it then fetched ahead has come or failed. */
+async function firstScreenDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('brisvale:first-screen', 'mark').length > 0, undefined, { timeout: 15_000 })
+  await page.waitForLoadState('networkidle')
+}
+
 /** The chunk of the route table and the page-file map. */
 const ROUTE_MAP = /\/assets\/route-map-[^/]*\.js$/
 
@@ -23,6 +29,8 @@ describe('a page whose code cannot be fetched', () => {
     const page = await app.open()
     await page.getByTestId('app').waitFor()
     await page.waitForFunction(() => (globalThis as unknown as { __brisvaleNavigation?: Nav }).__brisvaleNavigation?.getCurrentPages().length)
+    // what the app fetches ahead once its first screen is done (the route map among it) has come
+    await firstScreenDone(page)
     const logged: string[] = []
     page.on('console', (message) => logged.push(message.text()))
     // the connection drops before the page's chunk is asked for
@@ -56,6 +64,7 @@ describe('a route map that cannot be fetched', () => {
     await page.getByTestId('tab-bar').waitFor()
     // the fetch after the first screen failed without a word to the member
     await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThan(0)
+    await firstScreenDone(page)
     expect(await page.getByText('页面加载失败，请检查网络后重试').count()).toBe(0)
     const prefetched = asked.length
     const logged: string[] = []

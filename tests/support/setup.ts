@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { dismissAllFeedback, loadToast } from '@/platform/feedback'
 import { loadRouteMap } from '@/platform/navigation/loaders'
+import { resetFirstScreen } from '@/app/after-first-screen'
 
 // Timers a case leaves behind are cancelled when it ends, as a closed page's are: the kit
 // measures some parts again 100 ms after they mount, a success message shows 300 ms after
@@ -38,6 +39,8 @@ afterEach(async () => {
   // no toast or dialog of a case outlives it (their timers would fire after the test)
   await dismissAllFeedback()
   cancelLeftTimers()
+  // each case starts before its first screen (a cancelled timer above may have been its wait)
+  resetFirstScreen()
   server.resetHandlers()
   resetDb()
   localStorage.clear()

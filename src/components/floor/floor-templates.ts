@@ -1,8 +1,8 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 
 /**
  * The floor templates by `tpl_id`. Each is its own small chunk, fetched when a floor
- * of that template first comes near the screen.
+ * of that template is first drawn.
  */
 const loaders: Record<number, () => Promise<Component>> = {
   23: () => import('./tpl23.vue'),
@@ -22,17 +22,23 @@ const loaders: Record<number, () => Promise<Component>> = {
   61: () => import('./cu-tpl61.vue'),
 }
 
-const cache = new Map<number, Component>()
+const loaded = new Map<number, Component>()
 
-/** The template of a floor; none for an id outside the fifteen (the text "23" is no id). */
-export function floorTemplate(tplId: unknown): Component | null {
-  if (typeof tplId !== 'number') return null
-  const load = loaders[tplId]
-  if (!load) return null
-  let component = cache.get(tplId)
-  if (!component) {
-    component = defineAsyncComponent(load)
-    cache.set(tplId, component)
-  }
+/** Whether a floor's `tpl_id` names one of the fifteen templates (the text "23" is no id). */
+export function hasFloorTemplate(tplId: unknown): tplId is number {
+  return typeof tplId === 'number' && loaders[tplId] !== undefined
+}
+
+/**
+ * The template of a floor, fetched on first use; null for an id outside the fifteen. A
+ * failed fetch is not kept: the next floor of that template asks again.
+ */
+export async function loadFloorTemplate(tplId: unknown): Promise<Component | null> {
+  if (!hasFloorTemplate(tplId)) return null
+  const known = loaded.get(tplId)
+  if (known) return known
+  const module = (await loaders[tplId]!()) as Component | { default: Component }
+  const component = typeof module === 'object' && module !== null && 'default' in module ? module.default : module
+  loaded.set(tplId, component)
   return component
 }

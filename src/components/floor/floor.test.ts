@@ -83,7 +83,7 @@ describe('floor templates', () => {
 
   it('tpl28 with one block shows a single slide', () => {
     const wrapper = mount(tpl28, { props: { item: { tpl_id: 28, blockList: [picture()] } } })
-    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(1)
+    expect(wrapper.findAll('[data-testid="floor-cell"]')).toHaveLength(1)
   })
 
   it('tpl37 shows goods tiles and an empty cell for a block without goods', () => {
@@ -123,9 +123,9 @@ describe('floors of the wrong shape', () => {
       expect(w.findAll('.cu-tpl51__title').map((t) => t.text())).toEqual(['--', '--'])
     }],
     ['tpl28 with 5,000 blocks draws a capped carousel', tpl28, Array.from({ length: 5000 }, (_, i) => img(i)), (w) => {
-      expect(w.findAll('.van-swipe-item')).toHaveLength(CAROUSEL_MAX)
+      expect(w.findAll('[data-testid="floor-cell"]')).toHaveLength(CAROUSEL_MAX)
     }],
-    ['tpl28 with null and numbers among its blocks', tpl28, [null, img(0), 3], (w) => expect(w.findAll('.van-swipe-item')).toHaveLength(1)],
+    ['tpl28 with null and numbers among its blocks', tpl28, [null, img(0), 3], (w) => expect(w.findAll('[data-testid="floor-cell"]')).toHaveLength(1)],
     ['tpl24 [null, block, block] keeps each block in its place', tpl24, [null, img(1), img(2)], (w) => expect(srcs(w)).toEqual([null, '/p1.png', '/p2.png'])],
     ['tpl32 [block, 7, block] keeps each block in its place', tpl32, [img(0), 7, img(2)], (w) => expect(srcs(w)).toEqual(['/p0.png', null, '/p2.png'])],
     ['tpl23 whose block 0 is null draws no cell', tpl23, [null, img(1)], (w) => expect(w.findAll('[data-testid="floor-cell"]')).toHaveLength(0)],

@@ -23,6 +23,7 @@
  * `page.fail` where the answer may come after a restart: the list refuses a stale one.
  */
 import { defineAsyncComponent, type App } from 'vue'
+import { afterFirstScreen } from '@/app/after-first-screen'
 import type PagedList from './PagedList.vue'
 
 export type { PageRequest, PagingState } from './paging'
@@ -30,14 +31,10 @@ export type PagedListInstance = InstanceType<typeof PagedList>
 
 const load = () => import('./PagedList.vue')
 
-/** Fetches the list's code once the first screen has loaded, so a list page finds it ready (also offline). */
+/** Fetches the list's code once the first screen is done, so a list page finds it ready (also offline). */
 function loadWhenIdle(): void {
   if (typeof window === 'undefined') return
-  const idle = (run: () => void) =>
-    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(run) : window.setTimeout(run, 1)
-  const fetchList = () => idle(() => void load().catch(() => {}))
-  if (document.readyState === 'complete') fetchList()
-  else window.addEventListener('load', fetchList, { once: true })
+  afterFirstScreen(() => void load().catch(() => {}))
 }
 
 /**

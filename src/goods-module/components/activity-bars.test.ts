@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { firstScreenDrawn } from '@/app/after-first-screen'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import goodsPromBar from '@/components/goods-prom-bar/goods-prom-bar.vue'
@@ -123,6 +124,8 @@ describe('bars on a page that is hidden and shown', () => {
     const endtime = ref(10)
     const host = defineComponent({ render: () => h(goodsPromBar, { endtime: endtime.value, title: '限时抢购' }) })
     const view = await mountPage('/test/bars', {}, { loader: async () => host, window: { title: 'bars' }, below: ['/test/below'], loaders: { '/test/cover': async () => defineComponent({ render: () => h('div', 'cover') }), '/test/below': async () => defineComponent({ render: () => h('div', 'below') }) } })
+    // the app's start-up waits are over, as once a first page is drawn
+    firstScreenDrawn()
     await tick(2000)
     expect(clock(view.page(), 'prom-bar-clock')).toBe('00:00:08')
     await view.navigateTo({ url: '/test/cover', animationType: 'none' })

@@ -30,7 +30,9 @@ describe('demo platform', () => {
     hook.push({ scene: 'INTENTION_ORDER_SUIT', order_sn: 'S9' })
     hook.push({ scene: 'NOTICE' }, 'click')
     hook.push(undefined)
-    await Promise.resolve()
+    // the routing code comes on the first message
+    await vi.waitFor(() => expect(vi.mocked(navigateTo).mock.calls.length).toBeGreaterThanOrEqual(2))
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url: '/order-module/order/kq-intention-detail?id=S9' }], [{ url: '/mine-module/kq-notice' }]])
   })
 

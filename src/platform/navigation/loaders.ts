@@ -21,22 +21,33 @@ type RouteMap = typeof import('./route-map')
 
 /** The route table and the page-file map, once fetched. */
 let map: RouteMap | undefined
-let fetching: Promise<RouteMap> | undefined
+let fetching: { done: Promise<RouteMap>; ahead: boolean } | undefined
+
+function fetchMap(ahead: boolean): Promise<RouteMap> {
+  if (map) return Promise.resolve(map)
+  if (!fetching) {
+    const done = import('./route-map').then(
+      (loaded) => (map = loaded),
+      (error: unknown) => {
+        fetching = undefined
+        throw error
+      },
+    )
+    fetching = { done, ahead }
+  }
+  return fetching.done
+}
 
 /**
  * The route map (every route and every page file), fetched on first need. A failed fetch
- * (offline) is forgotten: the next need fetches it again.
+ * (offline) is forgotten: the next need fetches it again. A need that met a fetch made
+ * ahead of time (perhaps while the phone was offline) tries once more of its own when
+ * that fetch fails.
  */
 export function loadRouteMap(): Promise<RouteMap> {
-  if (map) return Promise.resolve(map)
-  fetching ??= import('./route-map').then(
-    (loaded) => (map = loaded),
-    (error: unknown) => {
-      fetching = undefined
-      throw error
-    },
-  )
-  return fetching
+  const joined = fetching?.ahead === true
+  const done = fetchMap(false)
+  return joined ? done.catch(() => fetchMap(false)) : done
 }
 
 /** The route map has arrived. */
@@ -52,7 +63,7 @@ export function forgetRouteMap(): void {
 
 /** Fetches the route map ahead of need; a failure is silent (the next need tries again). */
 export function prefetchRouteMap(): void {
-  loadRouteMap().catch(() => undefined)
+  fetchMap(true).catch(() => undefined)
 }
 
 interface TestRoute {

@@ -15,7 +15,8 @@ import {
   startNavigation,
   switchTab,
 } from './index'
-import { forgetRouteMap } from './loaders'
+import { firstScreenDrawn } from '@/app/after-first-screen'
+import { forgetRouteMap, loadRouteMap, prefetchRouteMap } from './loaders'
 import { topPage } from './shell-api'
 import { BareOutlet } from './__fixtures__/outlet'
 
@@ -142,6 +143,8 @@ describe('the start before the route map has arrived', () => {
     const asked = mapUnreachable()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await startNavigation({ address: false })
+    // as the home tab says once its start-up answers are drawn
+    firstScreenDrawn()
     await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce(), { timeout: 10_000 })
     await flushPromises()
     expect(routes()).toEqual([HOME])
@@ -151,6 +154,28 @@ describe('the start before the route map has arrived', () => {
     vi.doUnmock('./route-map')
     await navigateTo({ url: SHOP })
     expect(routes()).toEqual([HOME, SHOP])
+  })
+
+  it('a need that meets a fetch made ahead, which then fails, fetches the map once more of its own', async () => {
+    forgetRouteMap()
+    let answer!: () => void
+    const ahead = new Promise<void>((resolve) => (answer = resolve))
+    let asked = 0
+    vi.doMock('./route-map', async () => {
+      asked += 1
+      // the fetch made ahead fails once it ends (it started while the phone was offline)
+      if (asked === 1) {
+        await ahead
+        throw new TypeError('Failed to fetch dynamically imported module')
+      }
+      return vi.importActual('./route-map')
+    })
+    prefetchRouteMap()
+    const need = loadRouteMap()
+    answer()
+    await expect(need).resolves.toHaveProperty('pageFile')
+    expect(asked).toBe(2)
+    vi.doUnmock('./route-map')
   })
 
   it('an address typed by hand opens its page once the map is here; one that names no page puts the address back', async () => {

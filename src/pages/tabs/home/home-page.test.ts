@@ -292,3 +292,20 @@ describe('the sale card', () => {
     expect(page.state.newsArticleList).toEqual(['A'])
   })
 })
+
+describe('room kept for the ticker and the sale card', () => {
+  it.each<[string, Partial<HomeApi>]>([
+    ['answers with news and a slot', {}],
+    ['answers with no news and no slot', { getHomeCategoryAndArticle: vi.fn(async () => []), getPromotionsTimeLineDays: vi.fn(async () => []) }],
+    ['failed answers', { getHomeCategoryAndArticle: vi.fn(async () => Promise.reject(new Error('down'))), getPromotionsTimeLineDays: vi.fn(async () => Promise.reject(new Error('down'))) }],
+  ])('is kept until the first answers have come: %s', async (_case, over) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { page } = setup(over)
+    expect(page.state.newsWaiting).toBe(true)
+    expect(page.state.saleWaiting).toBe(true)
+    await open(page)
+    expect(page.state.newsWaiting).toBe(false)
+    expect(page.state.saleWaiting).toBe(false)
+    error.mockRestore()
+  })
+})

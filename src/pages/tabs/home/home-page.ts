@@ -67,6 +67,9 @@ export interface HomeState {
   promotions: { curTime: SeckillTimeSlot | null; curGoodsList: LimitSaleGoods[] }
   /** the start-up load is on its way: the screen keeps room for what it brings */
   loading: boolean
+  /** the first news answer and the first sale slot are on their way: the screen keeps their room */
+  newsWaiting: boolean
+  saleWaiting: boolean
 }
 
 /** Runs one part of the page's work; its failure is logged, never left unhandled. */
@@ -103,6 +106,8 @@ export function useHomePage(deps: HomeDeps) {
     newsArticleList: [] as string[],
     promotions: { curTime: null as SeckillTimeSlot | null, curGoodsList: [] as LimitSaleGoods[] },
     loading: startup.loading,
+    newsWaiting: true,
+    saleWaiting: true,
   })
 
   let initStarted = false
@@ -140,12 +145,21 @@ export function useHomePage(deps: HomeDeps) {
   }
 
   async function loadNews(): Promise<void> {
-    const names = newsNames(await news.run())
-    if (names) state.newsArticleList = names
+    try {
+      const names = newsNames(await news.run())
+      if (names) state.newsArticleList = names
+    } finally {
+      state.newsWaiting = false
+    }
   }
 
   async function loadSale(): Promise<void> {
-    const slot = saleSlot(await saleSlots.run())
+    let slot: ReturnType<typeof saleSlot>
+    try {
+      slot = saleSlot(await saleSlots.run())
+    } finally {
+      state.saleWaiting = false
+    }
     if (!slot) return
     state.promotions.curTime = slot
     const page = await saleGoodsPage.run(slot.time_text)

@@ -9,6 +9,7 @@ import { getCategory } from '@/api/goods'
 import { getFloorData, getFocusPictures } from '@/api/home'
 import type { Category } from '@/types/goods'
 import type { FloorPage, FocusPicture } from '@/types/home'
+import { records, text } from '@/kit/read'
 
 export const HOME_PATH = '/pages/tabs/home/home'
 
@@ -35,9 +36,30 @@ export function askHomeStartup(api: HomeStartupApi): Promise<HomeStartupAnswers>
 
 let early: Promise<HomeStartupAnswers> | null = null
 
-/** Asks the start-up requests now (the entry, when the app opens on the home tab). */
-export function startHomeEarly(api: HomeStartupApi = homeStartupApi): void {
-  const asked = askHomeStartup(api)
+/** The picture of the first banner, as the home tab will draw it; '' when there is none. */
+export function firstBannerPicture(pictures: unknown): string {
+  const [first] = records<FocusPicture>(pictures)
+  return first ? text(first.pic_url) : ''
+}
+
+/** Asks the browser for a picture now, ahead of the element that will show it. */
+function fetchPictureAhead(url: string): void {
+  if (!url || typeof Image === 'undefined') return
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.decoding = 'async'
+  picture.src = url
+}
+
+/**
+ * Asks the start-up requests now (the entry, when the app opens on the home tab). The
+ * first banner's picture is asked for as soon as the banners are known, while the home
+ * tab's code may still be on its way: it is the largest thing on the first screen.
+ */
+export function startHomeEarly(api: HomeStartupApi = homeStartupApi, fetchPicture: (url: string) => void = fetchPictureAhead): void {
+  const pictures = api.getFocusPictures('WAP')
+  pictures.then((list) => fetchPicture(firstBannerPicture(list)), () => undefined)
+  const asked = askHomeStartup({ ...api, getFocusPictures: () => pictures })
   // a failure is the home tab's to handle when it takes the answers; none goes unhandled meanwhile
   asked.catch(() => undefined)
   early = asked

@@ -9,6 +9,17 @@
  * answers it.
  */
 import { createApp, h, nextTick, ref, type Component, type Ref, type VNode } from 'vue'
+// The kit's styles that others build on stay in the entry, in the kit's order: a chunk's
+// stylesheets go in before those of the chunks it imports, so had the pop-up's, the
+// overlay's and the spinner's a chunk of their own, they could come after a dialog's, an
+// action sheet's, an image preview's or a button's and outweigh their rules (same weight,
+// the later wins): a dialog drawn at the pop-up's width, a button's spinner grey.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
 import { afterFirstScreen } from '@/app/after-first-screen'
 // the pop-up registry alone, not the page stack: the page stack itself shows feedback
 import { registerPopupCloser } from './navigation/popups'
@@ -76,11 +87,7 @@ interface ToastChunk {
   Toast: Component
 }
 
-// The styles the toast is drawn over come first: the toast's own rules must follow the
-// pop-up's and the spinner's (same weight, the later wins), and the stylesheets of one
-// chunk are put in before those of the chunks it imports.
-const fetchToastChunk = (): Promise<ToastChunk> =>
-  Promise.all([import('vant/es/popup/style'), import('vant/es/loading/style')]).then(() => import('./feedback-toast'))
+const fetchToastChunk = (): Promise<ToastChunk> => import('./feedback-toast')
 let toastChunkSource = fetchToastChunk
 let toastChunk: ToastChunk | undefined
 let toastChunkLoading: Promise<ToastChunk> | undefined

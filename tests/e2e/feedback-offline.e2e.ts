@@ -63,6 +63,30 @@ describe('a message while the network is gone', () => {
   })
 })
 
+describe('the kit’s pop-ups before the toast’s chunk came', () => {
+  it('a dialog is drawn as the kit draws it: its own width and place, not the bare pop-up’s', async () => {
+    const context = await browser!.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
+    const page = await context.newPage()
+    // the browser never idles: nothing is fetched after the first screen
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0
+    })
+    try {
+      await page.goto(inject('appUrl'))
+      await page.getByTestId('app').waitFor()
+      await page.waitForFunction(() => (globalThis as Demo).__brisvaleFeedback)
+      await page.evaluate(() => {
+        void (globalThis as unknown as { __brisvaleFeedback: { showModal(o: { title: string; content: string }): Promise<unknown> } }).__brisvaleFeedback.showModal({ title: '提示', content: '内容' })
+      })
+      const dialog = page.locator('.van-dialog')
+      await dialog.waitFor()
+      expect(await dialog.evaluate((el) => [getComputedStyle(el).width, Math.round(parseFloat(getComputedStyle(el).top) / window.innerHeight * 100)])).toEqual(['320px', 45])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
 describe('a message while the toast cannot be fetched', () => {
   it('shows, centred, for its time; taps wait under a modal loading indicator; the next toast once back on line is the kit’s', async () => {
     const context = await browser!.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })

@@ -74,7 +74,8 @@ function preconnectApi(enabled: boolean, apiBase: string | undefined): Plugin {
 /**
  * The page the app opens with is announced in the HTML (production builds): its chunk and
  * the chunks it imports as module preloads, its styles and the first icon face as
- * preloads, so the browser fetches them beside the entry instead of after it has run.
+ * preloads, asked for just after the first frame, so the browser fetches them beside the
+ * entry instead of after it has run.
  */
 function preloadStartPage(enabled: boolean, pageFile: string): Plugin {
   return {
@@ -101,11 +102,15 @@ function preloadStartPage(enabled: boolean, pageFile: string): Plugin {
         visit(page.fileName)
         const font = Object.values(bundle).find((f) => f.type === 'asset' && (f.names ?? []).includes('vant-icon-first.woff2'))
         const href = (file: string): string => `./${file}`
-        return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: href(file) }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: href(file) }, injectTo: 'head' as const })),
-          ...(font ? [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: href(font.fileName) }, injectTo: 'head' as const }] : []),
+        const links = [
+          ...[...scripts].map((file) => ({ rel: 'modulepreload', href: href(file) })),
+          ...[...styles].map((file) => ({ rel: 'preload', as: 'style', href: href(file) })),
+          ...(font ? [{ rel: 'preload', as: 'font', type: 'font/woff2', href: href(font.fileName) }] : []),
         ]
+        // asked for once the first frame (the HTML's first look) is drawn: the page's own
+        // styles and the entry go first, these follow while the entry is still on its way
+        const script = `requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(links)}.forEach(function(a){var l=document.createElement('link');for(var k in a)l[k]=a[k];l.crossOrigin='';document.head.appendChild(l)})})})`
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }]
       },
     },
   }

@@ -27,16 +27,20 @@ function whenIdle(run: () => void): void {
   else window.setTimeout(run, 1)
 }
 
-function runAll(): void {
-  const works = waiting
-  waiting = []
-  for (const work of works) {
-    try {
-      work()
-    } catch (error) {
-      console.error('[start]', 'work after the first screen failed', error)
-    }
+function run(work: () => void): void {
+  try {
+    work()
+  } catch (error) {
+    console.error('[start]', 'work after the first screen failed', error)
   }
+}
+
+/** Runs the waiting work in order, each in an idle moment of its own: no long task of many. */
+function runAll(): void {
+  const work = waiting.shift()
+  if (!work) return
+  run(work)
+  if (waiting.length > 0) whenIdle(runAll)
 }
 
 function flush(): void {

@@ -108,8 +108,9 @@ function preloadStartPage(enabled: boolean, pageFile: string): Plugin {
           ...(font ? [{ rel: 'preload', as: 'font', type: 'font/woff2', href: href(font.fileName) }] : []),
         ]
         // asked for once the first frame (the HTML's first look) is drawn: the page's own
-        // styles and the entry go first, these follow while the entry is still on its way
-        const script = `requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(links)}.forEach(function(a){var l=document.createElement('link');for(var k in a)l[k]=a[k];l.crossOrigin='';document.head.appendChild(l)})})})`
+        // styles and the entry go first, these follow while the entry is still on its way;
+        // only when the app starts on that page (the start look's script has said so)
+        const script = `if(document.documentElement.getAttribute('data-start')==='home')requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(links)}.forEach(function(a){var l=document.createElement('link');for(var k in a)l[k]=a[k];l.crossOrigin='';document.head.appendChild(l)})})})`
         return [{ tag: 'script', children: script, injectTo: 'head' as const }]
       },
     },

@@ -9,7 +9,7 @@ import { setForeground } from '@/platform/app-state'
 import { showModal } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import cache, { Keys } from '@/utils/cache'
-import { recordRequests } from '../../tests/support/http'
+import { recordRequests } from '@test/http'
 import { firstScreenDrawn } from './after-first-screen'
 import { appGlobals, endRun, installStartup, onLaunch } from './startup'
 

@@ -5,9 +5,9 @@ import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import { askTable, reviewTable } from '@mock/handlers/goods-reviews'
 import { previewImages } from '@/platform/files'
-import { mountPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { closeFeedbackAfterTests, until, watchRequests } from '../promotion-module/promotion-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { closeFeedbackAfterTests, until, watchRequests } from '@test/promotion'
 
 vi.mock('@/platform/files', async (original) => ({ ...(await original<typeof import('@/platform/files')>()), previewImages: vi.fn() }))
 vi.setConfig({ testTimeout: 20_000 })

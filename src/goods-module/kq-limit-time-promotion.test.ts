@@ -5,9 +5,9 @@ import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import { limitSaleGoods } from '@mock/handlers/kq-promotions'
 import { appEvents } from '@/utils/events'
-import { mountPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { closeFeedbackAfterTests, until, watchRequests } from '../promotion-module/promotion-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { closeFeedbackAfterTests, until, watchRequests } from '@test/promotion'
 
 vi.setConfig({ testTimeout: 20_000 })
 closeFeedbackAfterTests()

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { certifications, setCertification } from '@mock/handlers/kq-business'
 import { demoMember } from '@mock/session'
-import { mountPage, type MountedPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { all, calls, has, one, received, tap, until } from '../../tests/support/procurement'
+import { mountPage, type MountedPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { all, calls, has, one, received, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 

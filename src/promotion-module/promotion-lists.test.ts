@@ -7,9 +7,9 @@ import { pointsTable } from '@mock/handlers/promotion-lists'
 import { takenCoupons } from '@mock/handlers/promotions'
 import { demoMember } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
-import { mountPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { closeFeedbackAfterTests, until, watchRequests } from './promotion-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { closeFeedbackAfterTests, until, watchRequests } from '@test/promotion'
 
 vi.setConfig({ testTimeout: 20_000 })
 closeFeedbackAfterTests()

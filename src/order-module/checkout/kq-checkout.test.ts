@@ -7,9 +7,9 @@ import { carts } from '@mock/handlers/trade'
 import { loadProcurementCart } from '@mock/handlers/cart'
 import { intentionOrders, saleOrders, setCertification } from '@mock/handlers/kq-business'
 import { demoMember } from '@mock/session'
-import { mountPage, type MountedPage } from '../../../tests/support/mount-page'
-import { signIn } from '../../../tests/support/session'
-import { all, calls, gate, has, one, received, tap, until } from '../../../tests/support/procurement'
+import { mountPage, type MountedPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { all, calls, gate, has, one, received, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 

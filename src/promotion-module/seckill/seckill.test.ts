@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
-import { mountPage } from '../../../tests/support/mount-page'
-import { closeFeedbackAfterTests, until, watchRequests } from '../promotion-test-support'
+import { mountPage } from '@test/mount-page'
+import { closeFeedbackAfterTests, until, watchRequests } from '@test/promotion'
 
 vi.setConfig({ testTimeout: 20_000 })
 closeFeedbackAfterTests()

@@ -5,7 +5,7 @@
 import { afterAll, expect, onTestFinished } from 'vitest'
 import { server } from '@mock/node'
 import { api } from '@/config'
-import type { MountedPage } from '../../tests/support/mount-page'
+import type { MountedPage } from '@test/mount-page'
 
 export interface Heard {
   method: string

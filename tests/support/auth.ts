@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, onTestFinished } from 'vitest'
 import { server } from '@mock/node'
-import type { MountedPage } from '../../../tests/support/mount-page'
+import type { MountedPage } from '@test/mount-page'
 
 export interface Heard {
   method: string

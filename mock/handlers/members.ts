@@ -5,9 +5,14 @@
 import { http, HttpResponse } from 'msw'
 import type { ClientIdBinding } from '@/types/kq'
 import type { Member } from '@/types/member'
+import type { HistoryDay, PointAccounts, PointsRecord } from '@/types/member-services'
+import type { Coupon } from '@/types/promotion'
 import { table } from '../db'
-import { buyerUrl } from '../http'
-import { updateMember, withMember } from '../session'
+import { buyerUrl, pageOf } from '../http'
+import { demoMember, updateMember, withMember } from '../session'
+import { catalogueGoodsById } from '../fixtures/catalogue'
+import { demoMemberCoupons, demoPoints, demoPointsLog, demoVisits, type DemoVisit } from '../fixtures/member-services'
+import { couponTable, takenCoupons } from './promotions'
 
 /** The push client ids bound per member id, as the binding requests left them. */
 export const pushBindings = table<Record<number, ClientIdBinding[]>>(() => ({}))
@@ -57,4 +62,82 @@ export const handlers = [
       return HttpResponse.json({})
     }),
   ),
+
+  /* ---------- points, coupons and the browsing history ---------- */
+
+  http.get(buyerUrl('/members/points/current'), withMember(({ member }) => HttpResponse.json(pointsOf(member.member_id)))),
+  http.get(
+    buyerUrl('/members/points'),
+    withMember(({ request, member }) => HttpResponse.json(pageOf(pointsLog.value[member.member_id] ?? [], new URL(request.url)))),
+  ),
+  // status 1 to use (with the coupons taken in the coupon centre, latest first), 2 used, 3 expired
+  http.get(
+    buyerUrl('/members/coupon'),
+    withMember(({ request, member }) => {
+      const url = new URL(request.url)
+      return HttpResponse.json(pageOf(couponsOf(member.member_id, Number(url.searchParams.get('status') ?? '1')), url))
+    }),
+  ),
+  http.get(
+    buyerUrl('/members/history/list'),
+    withMember(({ request, member }) => HttpResponse.json(pageOf(historyDays(visits.value[member.member_id] ?? []), new URL(request.url)))),
+  ),
+  http.delete(
+    buyerUrl('/members/history/:id'),
+    withMember(({ params, member }) => {
+      const id = Number(params.id)
+      visits.set({ ...visits.value, [member.member_id]: (visits.value[member.member_id] ?? []).filter((v) => v.id !== id) })
+      return HttpResponse.json({})
+    }),
+  ),
+  http.delete(
+    buyerUrl('/members/history'),
+    withMember(({ member }) => {
+      visits.set({ ...visits.value, [member.member_id]: [] })
+      return HttpResponse.json({})
+    }),
+  ),
 ]
+
+/* ---------- points, coupons and the browsing history ---------- */
+
+/** Each member's point accounts and point changes (latest first), by member id. */
+export const pointAccounts = table<Record<number, PointAccounts>>(() => ({ [demoMember().member_id]: demoPoints() }))
+export const pointsLog = table<Record<number, PointsRecord[]>>(() => ({ [demoMember().member_id]: demoPointsLog() }))
+
+function pointsOf(memberId: number): PointAccounts {
+  return pointAccounts.value[memberId] ?? { consum_point: 0, grade_point: 0 }
+}
+
+/** Each member's coupons of every state, by member id. */
+export const memberCoupons = table<Record<number, Coupon[]>>(() => ({ [demoMember().member_id]: demoMemberCoupons() }))
+
+function couponsOf(memberId: number, status: number): Coupon[] {
+  const own = memberCoupons.value[memberId] ?? []
+  if (status === 2) return own.filter((c) => c.used_status === 1)
+  if (status === 3) return own.filter((c) => c.used_status === 2)
+  const taken = (takenCoupons.value[memberId] ?? [])
+    .map((id) => couponTable.value.find((c) => c.coupon_id === id))
+    .filter((c) => c !== undefined)
+    .reverse()
+    .map((c) => ({ ...c, use_scope: c.use_scope ?? '', used_status: 0 }))
+  return [...taken, ...own.filter((c) => c.used_status !== 1 && c.used_status !== 2)]
+}
+
+/** Each member's visits of goods (latest first), by member id. */
+export const visits = table<Record<number, DemoVisit[]>>(() => ({ [demoMember().member_id]: demoVisits() }))
+
+/** The visits grouped by day (Beijing time), latest day first; a page counts days. */
+function historyDays(list: DemoVisit[]): HistoryDay[] {
+  const days: HistoryDay[] = []
+  const BEIJING = 8 * 3600
+  for (const v of list) {
+    const day = Math.floor((v.time + BEIJING) / 86400) * 86400 - BEIJING
+    const goods = catalogueGoodsById(v.goods_id)
+    const entry = { id: v.id, goods_id: v.goods_id, goods_name: goods?.name ?? '', goods_img: goods?.thumbnail ?? '', goods_price: goods?.price ?? 0 }
+    const last = days.at(-1)
+    if (last && last.time === day) last.history.push(entry)
+    else days.push({ time: day, history: [entry] })
+  }
+  return days
+}

@@ -1,7 +1,6 @@
 import request, { Method } from '@/utils/request'
 import type { PageParams, PageResult } from '@/types/common'
-import type { GoodsListItem } from '@/types/goods'
-import type { Shop } from '@/types/shop'
+import type { FavouriteGoods, FavouriteShop } from '@/types/member-services'
 import { segment, segmentList, type SegmentValue } from './path-segment'
 
 /** Adds a goods to the member's favourites. */
@@ -22,8 +21,8 @@ export function deleteShopCollection(shop_id: SegmentValue): Promise<unknown> {
   return request.ajax({ url: `/members/collection/shop/${segment(shop_id)}`, method: Method.DELETE, needToken: true })
 }
 
-export function getGoodsCollection(params: PageParams): Promise<PageResult<GoodsListItem>> {
-  return request.ajax<PageResult<GoodsListItem>>({
+export function getGoodsCollection(params: PageParams): Promise<PageResult<FavouriteGoods>> {
+  return request.ajax<PageResult<FavouriteGoods>>({
     url: '/members/collection/goods',
     method: Method.GET,
     params: { ...params },
@@ -31,8 +30,8 @@ export function getGoodsCollection(params: PageParams): Promise<PageResult<Goods
   })
 }
 
-export function getShopCollection(params: PageParams): Promise<PageResult<Shop>> {
-  return request.ajax<PageResult<Shop>>({
+export function getShopCollection(params: PageParams): Promise<PageResult<FavouriteShop>> {
+  return request.ajax<PageResult<FavouriteShop>>({
     url: '/members/collection/shops',
     method: Method.GET,
     params: { ...params },

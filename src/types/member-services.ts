@@ -317,3 +317,21 @@ export interface WithdrawalAccount {
   bank_card: string
   [field: string]: unknown
 }
+
+/** A goods among the member's favourites. */
+export interface FavouriteGoods {
+  goods_id: number
+  goods_name: string
+  goods_img: string
+  /** yuan */
+  goods_price: number
+  [field: string]: unknown
+}
+
+/** A shop among the member's favourites. */
+export interface FavouriteShop {
+  shop_id: number
+  shop_name: string
+  logo: string
+  [field: string]: unknown
+}

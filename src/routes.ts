@@ -2,9 +2,9 @@
  * The route table: one route per page, in the order of the page list, the tab pages first.
  * Only the page stack's route map (platform/navigation/route-map.ts) imports it, so the
  * table travels in that chunk and not in the entry; the first screen needs only the tab
- * routes of `pages.ts`.
+ * routes of `config/app.ts`.
  */
-import { route, tabRoutes, THEME_COLOR, type Route } from '@/pages'
+import { route, tabRoutes, THEME_COLOR, type Route } from '@/config/app'
 
 /** Every page of the app, in the order of the page list. */
 export const routes: readonly Route[] = [

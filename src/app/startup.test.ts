@@ -11,7 +11,7 @@ import { navigateTo } from '@/platform/navigation'
 import cache, { Keys } from '@/utils/cache'
 import { recordRequests } from '@test/http'
 import { until } from '@test/wait'
-import { firstScreenDrawn } from './after-first-screen'
+import { firstScreenDrawn } from '@/platform/after-first-screen'
 import { appGlobals, endRun, installStartup, onLaunch } from './startup'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({

@@ -8,7 +8,7 @@ import { cartLine } from '@mock/fixtures/cart'
 import { demoMember } from '@mock/session'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { all, calls, gate, has, one, received, tap, until } from '@test/procurement'
+import { all, calls, gate, has, one, heard, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -46,7 +46,7 @@ const popupTexts = (id: string) => [...document.querySelectorAll(`[data-testid="
 describe('the shop checkout in group-purchase mode', () => {
   it('reads the group cart, pays online only, hides the coupon row, and makes a group trade that the cashier takes over', async () => {
     groupCart()
-    const seen = received()
+    const seen = heard()
     const view = await open({ from_nav: 'assemble', assembleOrderId: '9001' })
     expect(calls(seen)).toContain('GET /pintuan/cart')
     expect(calls(seen)).not.toContain('GET /trade/carts/checked')
@@ -70,7 +70,7 @@ describe('the shop checkout in group-purchase mode', () => {
 
   it('starting a new group sends an empty group order id', async () => {
     groupCart()
-    const seen = received()
+    const seen = heard()
     const view = await open({ from_nav: 'assemble' })
     await tap(view, 'checkout-submit')
     await until(() => top(view).route === CASHIER)
@@ -101,7 +101,7 @@ describe('the shop checkout in standard mode', () => {
     expect(document.querySelector('[data-testid="coupon-unusable"] [data-testid="coupon-mark"]')).toBeNull()
     ;[...document.querySelectorAll<HTMLElement>('[data-testid="coupons-popup"] [role="tab"]')][0]!.click()
     await view.settle()
-    const seen = received()
+    const seen = heard()
     await popupTap(view, 'coupon-usable', 1)
     await until(() => text(view, 'checkout-coupon-text') === '-￥20')
     expect(calls(seen)).toEqual(['POST /trade/promotion/12/seller/7201/coupon', 'GET /trade/carts/checked'])
@@ -133,7 +133,7 @@ describe('the shop checkout in standard mode', () => {
     expect(popupTexts('payment-tag')).toEqual(['在线支付', '货到付款'])
     await popupTap(view, 'payment-tag', 1)
     await popupTap(view, 'delivery-tag', 2)
-    const seen = received()
+    const seen = heard()
     await popupTap(view, 'payment-confirm')
     await until(() => text(view, 'checkout-payment').includes('货到付款'))
     expect(text(view, 'checkout-payment')).toContain('仅休息日')
@@ -152,7 +152,7 @@ describe('the shop checkout in standard mode', () => {
     const view = await open()
     await tap(view, 'checkout-payment')
     await popupTap(view, 'payment-tag', 1)
-    const seen = received()
+    const seen = heard()
     await view.back()
     await tap(view, 'checkout-payment')
     expect(document.querySelector('[data-testid="payment-tag"].checkout__tag--on')!.textContent).toBe('在线支付')
@@ -162,7 +162,7 @@ describe('the shop checkout in standard mode', () => {
   it('an empty remark is not sent, so the server keeps its own', async () => {
     loadShopCheckoutCart()
     const view = await open({ way: 'CART' })
-    const seen = received()
+    const seen = heard()
     await tap(view, 'checkout-submit')
     await until(() => top(view).route === CASHIER)
     expect(writes(seen)).toEqual(['POST /trade/create'])
@@ -178,7 +178,7 @@ describe('the shop checkout in standard mode', () => {
         return undefined
       }),
     )
-    const seen = received()
+    const seen = heard()
     const button = one(view, 'checkout-submit')
     await button.trigger('click')
     await button.trigger('click')
@@ -213,7 +213,7 @@ describe('the shop checkout in standard mode', () => {
     await view.page().get('[data-testid="checkout-address"] [data-testid="addr-main"]').trigger('click')
     await until(() => top(view).route === '/mine-module/address')
     await until(() => view.page().findAll('[data-testid="addr-main"]').length === 2)
-    const seen = received()
+    const seen = heard()
     await view.page().findAll('[data-testid="addr-main"]')[1]!.trigger('click')
     await until(() => top(view).route === CHECKOUT)
     await until(() => text(view, 'checkout-address').includes('王工'))
@@ -236,7 +236,7 @@ describe('the shop checkout in standard mode', () => {
   ])('%s never blanks the page', async (_case, path, body) => {
     loadShopCheckoutCart()
     server.use(http.get(buyerUrl(path), () => HttpResponse.json(body)))
-    const seen = received()
+    const seen = heard()
     const view = await open()
     expect(has(view, 'checkout-nothing') || has(view, 'checkout-submit')).toBe(true)
     // parameters without a delivery time send none back
@@ -259,7 +259,7 @@ describe('the shop checkout in standard mode', () => {
     loadShopCheckoutCart()
     checkoutParams.set({ [me()]: { address_id: 301, payment_type: 'COD', receive_time: '仅工作日', remark: '', receipt: '' } })
     server.use(http.get(buyerUrl('/trade/carts/checked'), () => HttpResponse.json({ cart_list: [{ seller_id: 11, sku_list: [{ sku_id: 1, name: '赠送样品', num: 1 }] }], total_price: { original_price: 0, goods_price: 0, total_price: 0 } })))
-    const seen = received()
+    const seen = heard()
     const view = await open()
     await until(() => checkoutParams.value[me()]!.payment_type === 'ONLINE')
     expect(calls(seen)).toContain('POST /trade/checkout-params/payment-type')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { calls, has, received, tap, until } from '@test/procurement'
+import { calls, has, heard, tap, until } from '@test/procurement'
 
 const stub = (name: string) => async () => defineComponent({ name, render: () => h('div', { 'data-testid': name }, name) })
 const loaders = { '/order-module/order/order-list': stub('order-list'), '/pages/tabs/home/home': stub('home') }
@@ -17,7 +17,7 @@ async function open(): Promise<MountedPage> {
 
 describe('the created page', () => {
   it('says the order was made and recommends goods of category 491', async () => {
-    const seen = received()
+    const seen = heard()
     const view = await open()
     expect(view.title()).toBe('订单创建成功')
     expect(view.page().text()).toContain('订单创建成功')

@@ -2,12 +2,13 @@
  * The browsing history: day groups of entries, which entries are ticked, and what the
  * edit mode and its deletion act on.
  */
+import { ACCENT_COLOR } from '@/config/app'
 import { list, num, records, text } from '@/kit'
 import type { HistoryDay, HistoryEntry } from '@/types/member-services'
 import { unixToDate } from '@/utils/filters'
 
 export const PAGE_SIZE = 10
-export const DELETE_TICKED_QUESTION = (count: number) => ({ title: '提示', content: `确定删除选中的${count}条浏览记录吗？`, confirmColor: '#FA3534' })
+export const DELETE_TICKED_QUESTION = (count: number) => ({ title: '提示', content: `确定删除选中的${count}条浏览记录吗？`, confirmColor: ACCENT_COLOR })
 
 /** An entry's key: its history id as text. */
 export const entryKey = (e: HistoryEntry): string => text(e.id)

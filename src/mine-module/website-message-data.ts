@@ -4,6 +4,7 @@
  * unread messages shrinks by what was shown: its next unread messages are always on its
  * page 1, and asking its page 2 would skip them.
  */
+import { ACCENT_COLOR } from '@/config/app'
 import { field, num, records, text } from '@/kit'
 import type { SiteMessage, SiteMessageQuery } from '@/types/member-services'
 import { unixToDate } from '@/utils/filters'
@@ -12,7 +13,7 @@ export const PAGE_SIZE = 10
 export const TABS = ['未读消息', '全部消息'] as const
 export const UNREAD = 0
 
-export const DELETE_QUESTION = { title: '提示', content: '确定要删除这条消息吗？', confirmColor: '#FA3534' }
+export const DELETE_QUESTION = { title: '提示', content: '确定要删除这条消息吗？', confirmColor: ACCENT_COLOR }
 export const DELETED_TEXT = '删除成功'
 
 /** The query of the list's page `pageNum` on a tab. */

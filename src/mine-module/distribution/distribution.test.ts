@@ -175,10 +175,10 @@ describe('the withdrawal account', () => {
     async (_case, reply) => {
       server.use(http.get(buyerUrl('/distribution/withdraw/params'), reply))
       const view = await mountPage(SETTING)
-      await until(() => view.page().find('[data-testid="load-failed"]').exists())
+      await until(() => view.page().find('[data-testid="load-state-failed"]').exists())
       expect(view.page().find('[data-testid="setting-save"]').exists()).toBe(false)
       server.resetHandlers()
-      await tap(view, 'load-retry')
+      await tap(view, 'load-state-retry')
       await until(() => value(view, 'setting-member_name') === '林建材')
     },
   )
@@ -256,8 +256,8 @@ describe('the instructions', () => {
   it('a failure offers "重新加载", which loads the article', async () => {
     server.use(http.get(baseUrl('/pages/articles/116'), () => HttpResponse.json({ message: '服务繁忙' }, { status: 500 }), { once: true }))
     const view = await mountPage('/mine-module/distribution/instructions-use')
-    await until(() => view.page().find('[data-testid="load-failed"]').exists())
-    await tap(view, 'load-retry')
+    await until(() => view.page().find('[data-testid="load-state-failed"]').exists())
+    await tap(view, 'load-state-retry')
     await until(() => view.page().text().includes('一、什么是分销'))
   })
 })

@@ -5,7 +5,8 @@ import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import { mountPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { closeFeedbackAfterTests, until, watchRequests } from '@test/promotion'
+import { heard } from '@test/http'
+import { closeFeedbackAfterTests, until } from '@test/wait'
 
 vi.setConfig({ testTimeout: 20_000 })
 closeFeedbackAfterTests()
@@ -35,7 +36,7 @@ beforeEach(() => {
 
 describe('the order detail', () => {
   it('an unpaid order: head, no tracking request, gifts, rows and amounts', async () => {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openDetail('SO202612280001')
     expect(view.title()).toBe('订单详情')
     expect(view.page().find('[data-testid="detail-icon-clock"]').exists()).toBe(true)
@@ -58,7 +59,7 @@ describe('the order detail', () => {
   })
 
   it('a shipped order asks for its tracking and shows the carrier; the line opens the tracking page', async () => {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openDetail('SO202612200005')
     await until(() => view.page().text().includes('SF1402839471652'))
     expect(seen.filter((s) => s.path === '/express').map((s) => s.query)).toEqual([{ id: '1', num: 'SF1402839471652' }])

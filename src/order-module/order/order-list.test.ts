@@ -8,7 +8,8 @@ import { demoMember } from '@mock/session'
 import { appEvents } from '@/utils/events'
 import { mountPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { closeFeedbackAfterTests, until, watchRequests } from '@test/promotion'
+import { heard } from '@test/http'
+import { closeFeedbackAfterTests, until } from '@test/wait'
 
 vi.setConfig({ testTimeout: 20_000 })
 closeFeedbackAfterTests()
@@ -32,7 +33,7 @@ async function openList(query: Record<string, string> = {}) {
   return view
 }
 const cards = (view: Awaited<ReturnType<typeof openList>>) => view.page().findAll('[data-testid="order-card"]')
-const asked = (seen: ReturnType<typeof watchRequests>) => seen.filter((s) => s.path === '/trade/orders').map((s) => s.query.order_status)
+const asked = (seen: ReturnType<typeof heard>) => seen.filter((s) => s.path === '/trade/orders').map((s) => s.query.order_status)
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -46,7 +47,7 @@ describe('the order list', () => {
     [{ value: '1' }, 'WAIT_PAY', 1],
     [{ value: '4' }, 'WAIT_COMMENT', 2],
   ])('opened with %j asks for %s', async (query, status, count) => {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openList(query)
     expect(view.title()).toBe('订单列表')
     expect(asked(seen)).toEqual([status])
@@ -67,7 +68,7 @@ describe('the order list', () => {
   })
 
   it('a tab change asks for its status from page 1 and shows only its orders', async () => {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openList()
     await view.page().findAll('.van-tab')[3]!.trigger('click')
     await until(() => cards(view).length === 1)
@@ -76,7 +77,7 @@ describe('the order list', () => {
   })
 
   it('"提交" without a reason closes the sheet, says so and sends nothing', async () => {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openList({ value: '1' })
     await cards(view)[0]!.get('[data-testid="order-cancel"]').trigger('click')
     await view.settle()
@@ -87,7 +88,7 @@ describe('the order list', () => {
   })
 
   it('cancels with the chosen reason once, says so and reloads the tab', async () => {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openList({ value: '1' })
     await cards(view)[0]!.get('[data-testid="order-cancel"]').trigger('click')
     await view.settle()
@@ -106,7 +107,7 @@ describe('the order list', () => {
 
   it('a refused cancel keeps the sheet open with its reason and reloads nothing', async () => {
     server.use(http.post(buyerUrl('/trade/orders/:sn/cancel'), () => HttpResponse.json({ message: '订单已发货', code: '400' }, { status: 400 })))
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openList({ value: '1' })
     await cards(view)[0]!.get('[data-testid="order-cancel"]').trigger('click')
     await view.settle()
@@ -120,7 +121,7 @@ describe('the order list', () => {
   })
 
   it('confirms receipt after the question and reloads; cancelling the question sends nothing', async () => {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openList({ value: '3' })
     await cards(view)[0]!.get('[data-testid="order-rog"]').trigger('click')
     await until(() => view.dialog() !== null)
@@ -161,7 +162,7 @@ describe('the order list', () => {
   })
 
   it('the event "back" reloads the current tab', async () => {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openList({ value: '2' })
     appEvents.emit('back', undefined)
     await until(() => asked(seen).length === 2)

@@ -1,5 +1,5 @@
-// Draws the order pages' own pictures (our own artwork): the tracking truck, the address pin
-// and the gift-coupon mark of the order detail.
+// Draws the order detail's own picture (our own artwork): the tracking truck. The address pin and
+// the gift-coupon mark are the checkout's (scripts/draw-checkout-pictures.mjs).
 // Run: node scripts/draw-order-pictures.mjs
 import { writeFileSync } from 'node:fs'
 import { encodePng } from './lib/png.mjs'
@@ -48,23 +48,7 @@ const truck = draw((x, y) => {
   return null
 })
 
-const pin = draw((x, y) => {
-  const head = inCircle(x, y, 0.5, 0.38, 0.28)
-  const tail = y > 0.38 && y < 0.9 && Math.abs(x - 0.5) < 0.28 * (1 - (y - 0.38) / 0.52)
-  if (!head && !tail) return null
-  return inCircle(x, y, 0.5, 0.38, 0.11) ? WHITE : RED
-})
-
-const coupon = draw((x, y) => {
-  if (!inRect(x, y, 0.06, 0.22, 0.94, 0.78)) return null
-  if (inCircle(x, y, 0.06, 0.5, 0.09) || inCircle(x, y, 0.94, 0.5, 0.09)) return null
-  if (Math.abs(x - 0.36) < 0.012 && Math.floor(y * 20) % 2 === 0) return WHITE
-  const yuan = (Math.abs(x - 0.64) < 0.03 && y > 0.44 && y < 0.68) || (Math.abs(y - 0.5) < 0.02 && Math.abs(x - 0.64) < 0.12) || (Math.abs(y - 0.58) < 0.02 && Math.abs(x - 0.64) < 0.12) || (y < 0.46 && y > 0.3 && Math.abs(Math.abs(x - 0.64) - (0.46 - y) * 0.8) < 0.03)
-  if (yuan) return WHITE
-  return x < 0.36 ? ORANGE : RED
-})
-
-for (const [name, png] of [['truck.png', truck], ['address.png', pin], ['icon-color-coupon.png', coupon]]) {
+for (const [name, png] of [['truck.png', truck]]) {
   writeFileSync(new URL(`../public/static/images/${name}`, import.meta.url), png)
   console.log(`public/static/images/${name}`)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addToAssembleCart, addToCart, buyNow, getAssembleCarts, getCarts } from '@/api/trade'
-import { signIn } from '../tests/support/session'
+import { signIn } from '@test/session'
 
 const lines = async (show = 'all', way = 'CART') => (await getCarts(show, way)).cart_list.flatMap((shop) => shop.sku_list.map((line) => [line.sku_id, line.num]))
 

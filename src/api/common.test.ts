@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/config'
 import cache, { Keys } from '@/utils/cache'
-import { recordRequests } from '../../tests/support/http'
+import { recordRequests } from '@test/http'
 import { getAppVersionByOS, getSiteData, getValidateCodeUrl, recordView } from './common'
 
 afterEach(() => vi.useRealTimers())

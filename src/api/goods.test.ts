@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/config'
-import { recordRequests } from '../../tests/support/http'
+import { recordRequests } from '@test/http'
 import { getCategory, getFloorData, getFocusPictures, getHotKeywords } from './home'
 import { getGoods, getGoodsList, getGoodsShip, getGoodsSkus, getTagGoods } from './goods'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/config'
 import cache, { Keys } from '@/utils/cache'
-import { recordRequests } from '../../tests/support/http'
+import { recordRequests } from '@test/http'
 import { sent } from './testing/sent'
 import * as kq from './kq-business'
 import * as enquiry from './kq-enquiry'

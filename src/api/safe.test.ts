@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { api } from '@/config'
 import cache, { Keys } from '@/utils/cache'
 import type { PaymentPasswordRecord } from '@/types/member'
-import { recordRequests } from '../../tests/support/http'
+import { recordRequests } from '@test/http'
 import { expectSent, type Sent } from './testing/sent'
 import { bindMobile, bindPaymentPassword, changePassword, sendBindMobileSms, sendMobileSmsForPayment } from './safe'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakes, removeFakes, type Fakes } from '@/platform/fakes'
 import { appEvents, LOGOUT_MESSAGE } from '@/utils/events'
-import { recordRequests } from '../../tests/support/http'
+import { recordRequests } from '@test/http'
 import { bindPushClient, PUSH_POLL_INTERVAL, PUSH_WAIT_LIMIT, resetPushBinding, unbindPushClient } from './push-binding'
 
 let fakes: Fakes

@@ -5,7 +5,7 @@ import { baseUrl } from '@mock/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { addTempFile } from '@/platform/files'
 import cache, { Keys } from '@/utils/cache'
-import { recordRequests } from '../../tests/support/http'
+import { recordRequests } from '@test/http'
 import upload, { progressReport, uploadApiPath, type UploadOptions } from './upload'
 
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))

@@ -7,8 +7,8 @@ import { buyerUrl } from '@mock/http'
 import { carts } from '@mock/handlers/trade'
 import { goodsTable } from '@mock/handlers/goods'
 import { appEvents } from '@/utils/events'
-import { mountPage, type MountedPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
+import { mountPage, type MountedPage } from '@test/mount-page'
+import { signIn } from '@test/session'
 
 // a page test draws the whole page with its blocks; a loaded machine needs more than the default
 vi.setConfig({ testTimeout: 20_000 })

@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
-import { mountPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { allById, heard, tap, to, toast, until, waitForClosingToasts } from './account-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { allById, heard, tap, to, toast, until, waitForClosingToasts } from '@test/account'
 import { bindingTable } from './account-binding-data'
 
 waitForClosingToasts()

@@ -3,9 +3,9 @@ import { defineComponent, h } from 'vue'
 import { cancellations } from '@mock/handlers/kq-business'
 import type { FingerprintScript } from '@/platform/fakes/fingerprint'
 import cache, { Keys } from '@/utils/cache'
-import { mountPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { byId, heard, tap, to, toast, until, waitForClosingToasts } from './account-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { byId, heard, tap, to, toast, until, waitForClosingToasts } from '@test/account'
 import { FINGERPRINT_NOTE } from './account-safe-data'
 
 waitForClosingToasts()

@@ -8,9 +8,9 @@ import { addresses } from '@mock/handlers/address'
 import { getAddressDetail } from '@/api/address'
 import { getCheckoutParams } from '@/api/trade'
 import { onShow } from '@/platform/navigation'
-import { mountPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { allById, heard, tap, to, toast, until, waitForClosingToasts } from './account-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { allById, heard, tap, to, toast, until, waitForClosingToasts } from '@test/account'
 
 waitForClosingToasts()
 

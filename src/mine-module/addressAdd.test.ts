@@ -4,9 +4,9 @@ import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { baseUrl, buyerUrl } from '@mock/http'
 import { addresses } from '@mock/handlers/address'
-import { mountPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { byId, heard, tap, to, toast, type, until, waitForClosingToasts } from './account-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { byId, heard, tap, to, toast, type, until, waitForClosingToasts } from '@test/account'
 
 waitForClosingToasts()
 

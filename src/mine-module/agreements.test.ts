@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/config'
-import { mountPage } from '../../tests/support/mount-page'
-import { heard } from './account-test-support'
+import { mountPage } from '@test/mount-page'
+import { heard } from '@test/account'
 import { frameSandbox } from './components/agreement-frame-data'
 
 describe('agreement pages', () => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoMember, findAccount } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
-import { mountPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { byId, heard, tap, to, toast, type, until, waitForClosingToasts } from './account-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { byId, heard, tap, to, toast, type, until, waitForClosingToasts } from '@test/account'
 
 waitForClosingToasts()
 

@@ -6,9 +6,9 @@ import { buyerUrl } from '@mock/http'
 import { walletOf, wallets } from '@mock/handlers/deposit'
 import { demoMember } from '@mock/session'
 import { md5 } from '@/utils/md5'
-import { mountPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { byId, heard, tap, to, toast, type, until, waitForClosingToasts } from './account-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { byId, heard, tap, to, toast, type, until, waitForClosingToasts } from '@test/account'
 
 waitForClosingToasts()
 

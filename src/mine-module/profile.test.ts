@@ -5,9 +5,9 @@ import { baseUrl, buyerUrl } from '@mock/http'
 import { demoMember, findAccount } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { Foundation } from '@/utils/foundation'
-import { mountPage } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { byId, heard, tap, to, toast, until, waitForClosingToasts } from './account-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { byId, heard, tap, to, toast, until, waitForClosingToasts } from '@test/account'
 
 waitForClosingToasts()
 

@@ -7,9 +7,9 @@ import { pushBindings } from '@mock/handlers/members'
 import { appVersions } from '@mock/handlers/startup'
 import cache, { Keys } from '@/utils/cache'
 import { appEvents } from '@/utils/events'
-import { mountPage, type MountPageOptions } from '../../tests/support/mount-page'
-import { signIn } from '../../tests/support/session'
-import { byId, heard, tap, to, toast, until, waitForClosingToasts } from './account-test-support'
+import { mountPage, type MountPageOptions } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { byId, heard, tap, to, toast, until, waitForClosingToasts } from '@test/account'
 
 waitForClosingToasts()
 

@@ -1,13 +1,13 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import App from '@/App.vue'
-import { mountPage } from '../../tests/support/mount-page'
-import { heard } from '../../tests/support/pages/heard'
+import { mountPage } from '@test/mount-page'
+import { heard } from '@test/pages/heard'
 import { __setPageLoader, getCurrentPages, resetNavigation } from '@/platform/navigation'
 import { logPage, pageLog } from '@/platform/navigation/__fixtures__/log'
 import { pressBack, setAnimations } from '@/platform/navigation/shell-api'
 
-const shellPage = () => import('../../tests/support/pages/ShellPage.vue')
+const shellPage = () => import('@test/pages/ShellPage.vue')
 const HOME = '/pages/tabs/home/home'
 
 beforeEach(() => {

@@ -3,7 +3,7 @@
  * send exactly one request and describes what the server received. Imported by tests only.
  */
 import { expect } from 'vitest'
-import { recordRequests } from '../../../tests/support/http'
+import { recordRequests } from '@test/http'
 
 /** What the server received for one call, in a form a case table can compare. */
 export interface Sent {

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { recordRequests } from '../../../tests/support/http'
+import { recordRequests } from '@test/http'
 import goodsRecommend from './goods-recommend.vue'
 
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => undefined) }))

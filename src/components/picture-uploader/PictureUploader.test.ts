@@ -6,7 +6,7 @@ import { server } from '@mock/node'
 import upload, { type UploadProgress, type UploadResult } from '@/common/upload'
 import { showToast } from '@/platform/feedback'
 import { previewImages } from '@/platform/files'
-import { recordRequests } from '../../../tests/support/http'
+import { recordRequests } from '@test/http'
 import PictureUploader from './PictureUploader.vue'
 import { joinPictures } from './picture-list'
 

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
-import { recordRequests } from '../../../tests/support/http'
+import { recordRequests } from '@test/http'
 import regionPicke from './region-picke.vue'
 import { choose, createPickerState, optionTree, receive, type MarkedRegion } from './region-picke-data'
 

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage } from '../../../tests/support/mount-page'
+import { mountPage } from '@test/mount-page'
 import * as utill from '@/common/utill'
 import { api } from '@/config'
 import sourceDisplay from './source-display.vue'

@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { firstScreenDrawn } from '@/app/after-first-screen'
+import { firstScreenDrawn } from '@/platform/after-first-screen'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import goodsPromBar from '@/components/goods-prom-bar/goods-prom-bar.vue'
-import { mountPage } from '../../../tests/support/mount-page'
+import { mountPage } from '@test/mount-page'
 import goodsAssemble from './goods-assemble.vue'
 import goodsGroupbuySeckill from './goods-groupbuy-seckill.vue'
 

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_CAPTCHA } from '@mock/handlers/passport'
 import { addAccount, DEMO_SMS_CODE, demoMember } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
-import { mountPage } from '../../../tests/support/mount-page'
-import { signIn } from '../../../tests/support/session'
-import { byId, heard, tap, toast, type, waitForClosingToasts, captchaSrc } from './auth-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { byId, heard, tap, toast, type, waitForClosingToasts, captchaSrc } from '@test/auth'
 
 waitForClosingToasts()
 

@@ -8,8 +8,8 @@ import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERNAME } from '@mock/
 import { resetPushBinding } from '@/app/push-binding'
 import cache, { Keys } from '@/utils/cache'
 import { md5 } from '@/utils/md5'
-import { mountPage } from '../../../tests/support/mount-page'
-import { byId as find, captchaSrc, heard, tap, toast, type, until, waitForClosingToasts } from './auth-test-support'
+import { mountPage } from '@test/mount-page'
+import { byId as find, captchaSrc, heard, tap, toast, type, until, waitForClosingToasts } from '@test/auth'
 
 waitForClosingToasts()
 

@@ -6,8 +6,8 @@ import { DEMO_CAPTCHA } from '@mock/handlers/passport'
 import { DEMO_SMS_CODE } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { md5 } from '@/utils/md5'
-import { mountPage } from '../../../tests/support/mount-page'
-import { byId, heard, tap, toast, type, until, waitForClosingToasts, captchaSrc } from './auth-test-support'
+import { mountPage } from '@test/mount-page'
+import { byId, heard, tap, toast, type, until, waitForClosingToasts, captchaSrc } from '@test/auth'
 
 waitForClosingToasts()
 

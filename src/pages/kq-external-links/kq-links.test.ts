@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage } from '../../../tests/support/mount-page'
+import { mountPage } from '@test/mount-page'
 import { sandboxOf, webAddress } from './kq-links-data'
 
 const LINKS = '/pages/kq-external-links/kq-links'

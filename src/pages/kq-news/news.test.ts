@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { api } from '@/config'
-import { mountPage } from '../../../tests/support/mount-page'
-import { recordRequests } from '../../../tests/support/http'
+import { mountPage } from '@test/mount-page'
+import { recordRequests } from '@test/http'
 import { articleRows, categoryAddress, newsCategories, shareContent } from './news-data'
 
 const categories = [

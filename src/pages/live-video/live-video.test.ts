@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { zhiboUrl } from '@mock/http'
-import { mountPage } from '../../../tests/support/mount-page'
+import { mountPage } from '@test/mount-page'
 
 const LIVE = '/pages/live-video/live-video'
 

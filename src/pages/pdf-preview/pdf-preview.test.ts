@@ -6,8 +6,8 @@ import { server } from '@mock/node'
 import { BAD_PDFS, DEMO_PDF, SAME_NAME_PDFS } from '@mock/fixtures/attachments'
 import { api } from '@/config'
 import { clearStoredFilesInMemory, findStoredFile, tempFileOf } from '@/platform/files'
-import { mountPage } from '../../../tests/support/mount-page'
-import { recordRequests } from '../../../tests/support/http'
+import { mountPage } from '@test/mount-page'
+import { recordRequests } from '@test/http'
 import { looksLikePdf, pdfAddress, pdfFileName, storedName } from './pdf-preview-data'
 
 // the viewer draws with the PDF library in a browser; here it shows which stored file it was given

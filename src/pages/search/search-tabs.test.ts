@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
-import { mountPage } from '../../../tests/support/mount-page'
+import { mountPage } from '@test/mount-page'
 
 const PAGER = '/pages/search/search-tabs'
 const standIn = async () => defineComponent({ render: () => h('div', 'stand-in') })

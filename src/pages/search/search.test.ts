@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import cache, { Keys } from '@/utils/cache'
-import { mountPage } from '../../../tests/support/mount-page'
+import { mountPage } from '@test/mount-page'
 import { hideToast } from '@/platform/feedback'
 
 /** Closes the toast on screen and waits until it is gone, so none outlives the test file. */

@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
-import { signIn } from '../../../tests/support/session'
-import { mountPage } from '../../../tests/support/mount-page'
+import { signIn } from '@test/session'
+import { mountPage } from '@test/mount-page'
 import { hideToast } from '@/platform/feedback'
 
 /** Closes the toast on screen and waits until it and any answered dialog are gone, so none outlives the test file. */

@@ -1,5 +1,5 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
-import { entryPath, type PageWindow, type RouteMeta } from '@/pages'
+import { entryPath, type PageWindow, type RouteMeta } from '@/config/app'
 import { createEntry, fire, type AnimationType, type PageAnimation, type PageEntry } from './entry'
 import { clearPageLoaders, isBuilt, loadPage, lookupRoute, registerPageLoader, routeOf, type PageLoader } from './loaders'
 import { parseUrl, type PageQuery } from './url'

@@ -5,7 +5,7 @@ import { buyerUrl } from '@mock/http'
 import { api } from '@/config'
 import cache, { Keys } from '@/utils/cache'
 import { defineComponent, h } from 'vue'
-import { mountPage } from '../../../../tests/support/mount-page'
+import { mountPage } from '@test/mount-page'
 
 const HOME = '/pages/tabs/home/home'
 

@@ -7,9 +7,9 @@ import { demoMember, updateMember } from '@mock/session'
 import type { Member } from '@/types/member'
 import cache, { Keys } from '@/utils/cache'
 import request, { Method } from '@/utils/request'
-import { mountPage } from '../../../../tests/support/mount-page'
-import { signIn } from '../../../../tests/support/session'
-import { waitForClosingToasts } from '../../auth/auth-test-support'
+import { mountPage } from '@test/mount-page'
+import { signIn } from '@test/session'
+import { waitForClosingToasts } from '@test/auth'
 
 waitForClosingToasts()
 

@@ -10,6 +10,8 @@
 
 /** The theme colour of the app (also the CSS variable --kq-theme-color). */
 export const THEME_COLOR = '#006fbb'
+/** The red of prices, choice marks, badges and warnings; styles use `var(--kq-accent-color)`. */
+export const ACCENT_COLOR = '#FA3534'
 
 export const app = {
   name: 'Brisvale',

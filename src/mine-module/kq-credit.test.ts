@@ -6,7 +6,7 @@ import { creditOf, credits } from '@mock/handlers/kq-business'
 import { demoMember } from '@mock/session'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn, signOut } from '@test/session'
-import { all, calls, has, one, received, tap, until } from '@test/procurement'
+import { all, calls, has, one, heard, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -65,7 +65,7 @@ describe('credit application', () => {
     ['1.5', '请上传审核材料'],
   ])('an amount of %j without pictures shows %s and sends nothing', async (amount, toast) => {
     const view = await open(APPLY)
-    const seen = received()
+    const seen = heard()
     await type(view, 'apply-amount', amount)
     await tap(view, 'btn-pack-button')
     await until(() => view.toasts().includes(toast))
@@ -75,7 +75,7 @@ describe('credit application', () => {
   it('sends 0.57 as 5700 yuan with the member id and the pictures, once, and shows the new record', async () => {
     const view = await open(APPLY)
     await until(() => all(view, 'apply-record').length === 5)
-    const seen = received()
+    const seen = heard()
     await pick(view, png('license.png'))
     await uploaded(view)
     await type(view, 'apply-amount', '0.57')
@@ -95,7 +95,7 @@ describe('credit application', () => {
   it('without a signed-in member nothing is sent', async () => {
     const view = await open(APPLY)
     signOut()
-    const seen = received()
+    const seen = heard()
     await pick(view, png('license.png'))
     await uploaded(view)
     await type(view, 'apply-amount', '2')
@@ -188,7 +188,7 @@ describe('credit balance, change log and repayment', () => {
       await pick(view, png('v.png'))
       await uploaded(view)
     }
-    const seen = received()
+    const seen = heard()
     await type(view, 'repay-amount', amount)
     await tap(view, 'repay-submit')
     await until(() => view.toasts().includes(toast))
@@ -205,7 +205,7 @@ describe('credit balance, change log and repayment', () => {
     await pick(view, png('v.png'))
     await uploaded(view)
     await type(view, 'repay-amount', '850.5')
-    const seen = received()
+    const seen = heard()
     await tap(view, 'repay-submit')
     await until(() => view.toasts().includes('提交成功！'))
     const sent = seen.filter((s) => s.method === 'POST')

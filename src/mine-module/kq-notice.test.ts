@@ -6,7 +6,7 @@ import { feedback } from '@mock/handlers/feedback'
 import { demoMember } from '@mock/session'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { all, has, one, received, tap, until } from '@test/procurement'
+import { all, has, one, heard, tap, until } from '@test/procurement'
 import { feedbackRefusal, feedbackRow } from './kq-notice-data'
 
 vi.setConfig({ testTimeout: 20_000 })
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 describe('notices', () => {
   it('lists twenty notices a page and opens one by its id', async () => {
-    const seen = received()
+    const seen = heard()
     const view = await open(NOTICES)
     await until(() => all(view, 'notice-row').length >= 20)
     expect(seen.find((s) => s.path === '/kq-shop/notice/list')!.query).toEqual({ page_no: '1', page_size: '20', keyword: '' })
@@ -130,7 +130,7 @@ describe('feedback', () => {
     await one(view, 'feedback-title').get('input').setValue('卸货时间')
     await one(view, 'feedback-content').get('input').setValue('周末能否送货？')
     await one(view, 'feedback-contacts_details').get('input').setValue('1391234')
-    const seen = received()
+    const seen = heard()
     await tap(view, 'btn-pack-button')
     await until(() => top(view).route === ASKS)
     const sent = seen.filter((s) => s.method === 'POST')

@@ -8,7 +8,8 @@ import type { Member } from '@/types/member'
 import type { HistoryDay, PointAccounts, PointsRecord } from '@/types/member-services'
 import type { Coupon } from '@/types/promotion'
 import { table } from '../db'
-import { buyerUrl, pageOf } from '../http'
+import { buyerUrl, errorReply, pageOf } from '../http'
+import { creditOf, credits } from './kq-business'
 import { demoMember, updateMember, withMember } from '../session'
 import { catalogueGoodsById } from '../fixtures/catalogue'
 import { demoMemberCoupons, demoPoints, demoPointsLog, demoVisits, type DemoVisit } from '../fixtures/member-services'
@@ -141,3 +142,28 @@ function historyDays(list: DemoVisit[]): HistoryDay[] {
   }
   return days
 }
+
+/* ---------- credit applications ---------- */
+
+handlers.push(
+  http.get(
+    buyerUrl('/members/credit/list/detail'),
+    withMember(({ member }) => HttpResponse.json(creditOf(member.member_id).applications)),
+  ),
+
+  // a new application waits for the group's review, newest first
+  http.post(
+    buyerUrl('/members/credit/apply'),
+    withMember(({ member, request }) => {
+      const q = new URL(request.url).searchParams
+      const amount = q.get('amount') ?? ''
+      if (String(member.member_id) !== q.get('uid')) return errorReply(400, '会员信息有误', '004')
+      if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return errorReply(400, '申请金额有误', '004')
+      if ((q.get('img') ?? '') === '') return errorReply(400, '请上传审核材料', '004')
+      const credit = creditOf(member.member_id)
+      const application = { amount: Number(amount), create_time: Math.floor(Date.now() / 1000), state: 0, img: q.get('img') ?? '' }
+      credits.set({ ...credits.value, [member.member_id]: { ...credit, applications: [application, ...credit.applications] } })
+      return HttpResponse.json({})
+    }),
+  ),
+)

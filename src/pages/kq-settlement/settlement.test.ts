@@ -5,7 +5,7 @@ import { buyerUrl } from '@mock/http'
 import { settlements, signatures } from '@mock/handlers/kq-settlement'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { all, has, heard, one, tap, until } from '@test/procurement'
+import { all, heard, one, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 

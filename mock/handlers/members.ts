@@ -6,8 +6,10 @@ import { http, HttpResponse } from 'msw'
 import type { ClientIdBinding } from '@/types/kq'
 import type { Member } from '@/types/member'
 import { table } from '../db'
-import { buyerUrl } from '../http'
-import { updateMember, withMember } from '../session'
+import { buyerUrl, errorReply, pageOf } from '../http'
+import { receiptHistory } from '../fixtures/member-reviews'
+import type { ReceiptHistory } from '@/types/receipt'
+import { demoMember, updateMember, withMember } from '../session'
 
 /** The push client ids bound per member id, as the binding requests left them. */
 export const pushBindings = table<Record<number, ClientIdBinding[]>>(() => ({}))
@@ -32,6 +34,9 @@ function profileChanges(request: Request): Partial<Member> {
   return changes
 }
 
+/** The invoices the members asked for with their orders, by member id. */
+export const receiptHistoryTable = table<Record<number, ReceiptHistory[]>>(() => ({ [demoMember().member_id]: receiptHistory() }))
+
 export const handlers = [
   http.get(buyerUrl('/members'), withMember(({ member }) => HttpResponse.json(member))),
 
@@ -55,6 +60,17 @@ export const handlers = [
       const kept = (pushBindings.value[member.member_id] ?? []).filter((b) => b.client_id !== client_id)
       pushBindings.set({ ...pushBindings.value, [member.member_id]: kept })
       return HttpResponse.json({})
+    }),
+  ),
+  http.get(
+    buyerUrl('/members/receipt/history'),
+    withMember(({ member, request }) => HttpResponse.json(pageOf(receiptHistoryTable.value[member.member_id] ?? [], new URL(request.url)))),
+  ),
+  http.get(
+    buyerUrl('/members/receipt/history/:historyId'),
+    withMember(({ member, params }) => {
+      const found = (receiptHistoryTable.value[member.member_id] ?? []).find((r) => String(r.history_id) === String(params.historyId))
+      return found ? HttpResponse.json(found) : errorReply(400, '发票记录不存在', '004')
     }),
   ),
 ]

@@ -89,26 +89,28 @@ export interface ReviewView {
   shopScore: { description_score: unknown; service_score: unknown; delivery_score: unknown } | null
 }
 
-const pictures = (value: unknown): string[] => list(value).map(text).filter((p) => p !== '')
+const pictures = (value: unknown): string[] => list(value).filter((p): p is string => typeof p === 'string' && p !== '')
+/** A whole number of a field, 0 when it cannot be read. */
+const whole = (value: unknown): number => int(value) || 0
 
 export function reviewView(value: unknown): ReviewView | null {
   if (!isRecord(value)) return null
   const follow = isRecord(value.additional_comment) ? value.additional_comment : null
   const score = isRecord(value.member_shop_score) ? value.member_shop_score : null
   return {
-    comment_id: int(value.comment_id),
-    sku_id: int(value.sku_id),
+    comment_id: whole(value.comment_id),
+    sku_id: whole(value.sku_id),
     order_sn: text(value.order_sn),
     goods_name: text(value.goods_name),
     goods_img: text(value.goods_img),
     member_face: text(value.member_face),
     member_name: text(value.member_name),
-    create_time: int(value.create_time),
+    create_time: whole(value.create_time),
     grade: text(value.grade),
     content: text(value.content),
     images: pictures(value.images),
     audit_status: text(value.audit_status),
-    followUp: follow ? { create_time: int(follow.create_time), content: text(follow.content), images: pictures(follow.images) } : null,
+    followUp: follow ? { create_time: whole(follow.create_time), content: text(follow.content), images: pictures(follow.images) } : null,
     shopScore: score ? { description_score: score.description_score, service_score: score.service_score, delivery_score: score.delivery_score } : null,
   }
 }

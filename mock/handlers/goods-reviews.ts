@@ -14,6 +14,7 @@ import { demoMember, withMember } from '../session'
 import { asks, reviews } from '../fixtures/goods-reviews'
 import { askReplies, invitedAsks, memberAsks, memberReviews, type MemberReview, type OwnedAsk, type OwnedReply } from '../fixtures/member-reviews'
 import { findGoods, findSku } from './goods'
+import { updateOrder } from './trade'
 
 export const reviewTable = table(reviews)
 export const askTable = table(asks)
@@ -162,7 +163,8 @@ export const handlers = [
         }
       })
       keepReviews(member.member_id, [...made, ...reviewsOf(member.member_id)])
-      // ORDER-HOOK
+      // the order has its review now: it leaves the orders waiting for one
+      updateOrder(member.member_id, body.order_sn, { comment_status: 'WAIT_CHASE' }, { allow_comment: false })
       return HttpResponse.json({})
     }),
   ),

@@ -34,12 +34,12 @@ beforeEach(() => {
 describe('the follow-up', () => {
   it('shows the first review and sends a follow-up once, graded "good", then the review list is reached', async () => {
     const seen = heard()
-    const view = await openFollowUp({ order_sn: 'SO202612010001', sku_id: '1011' })
+    const view = await openFollowUp({ order_sn: 'SO202612080007', sku_id: '1031' })
     expect(view.title()).toBe('追加评价')
     expect(one(view, 'first-grade').text()).toBe('好评')
     expect(one(view, 'first-audit').text()).toBe('初评审核状态：您的初评审核通过')
     expect(view.page().findAll('[data-testid="first-picture"]')).toHaveLength(2)
-    expect(to(seen, '/members/comments/detail')[0]!.query).toEqual({ order_sn: 'SO202612010001', sku_id: '1011' })
+    expect(to(seen, '/members/comments/detail')[0]!.query).toEqual({ order_sn: 'SO202612080007', sku_id: '1031' })
 
     await one(view, 'follow-up-send').trigger('click')
     await view.settle()
@@ -50,7 +50,7 @@ describe('the follow-up', () => {
     await one(view, 'follow-up-send').trigger('click')
     await one(view, 'follow-up-send').trigger('click')
     await until(() => sent(seen).length === 1)
-    expect(JSON.parse(sent(seen)[0]!.body)).toEqual([{ comment_id: 9001, content: '用了一个月，强度稳定', grade: 'good', images: [], sku_id: 1011 }])
+    expect(JSON.parse(sent(seen)[0]!.body)).toEqual([{ comment_id: 9001, content: '用了一个月，强度稳定', grade: 'good', images: [], sku_id: 1031 }])
     await until(() => view.pages().length === 1, 5000)
     expect(view.pages()[0]!.route).toBe(LIST)
     expect(sent(seen)).toHaveLength(1)

@@ -41,7 +41,7 @@ describe('the review list', () => {
     expect(view.title()).toBe('评价管理')
     await tabTo(view, 1)
     await until(() => rows(view).length === 1)
-    expect(rows(view)[0]!.text()).toContain('订单号: SO202612010001')
+    expect(rows(view)[0]!.text()).toContain('订单号: SO202612080007')
     expect(rows(view)[0]!.find('[data-testid="review-audit"]').text()).toBe('审核通过')
     expect(seen.filter((s) => s.path === '/members/comments/list').at(-1)!.query).toEqual({
       audit_status: 'PASS_AUDIT',
@@ -51,7 +51,7 @@ describe('the review list', () => {
       page_size: '10',
     })
     await rows(view)[0]!.find('[data-testid="review-follow-up"]').trigger('click')
-    await until(() => view.pages().at(-1)!.fullPath === '/mine-module/add-evaluation?order_sn=SO202612010001&sku_id=1011')
+    await until(() => view.pages().at(-1)!.fullPath === '/mine-module/add-evaluation?order_sn=SO202612080007&sku_id=1031')
     await view.back()
     await tabTo(view, 2)
     await until(() => rows(view).length === 3)

@@ -35,6 +35,24 @@ beforeEach(() => {
 })
 
 describe('the review list', () => {
+  it('"待评价" lists the orders waiting for a review; "评价" opens the review with the lines, the order number the shop', async () => {
+    const seen = heard()
+    const view = await mountPage(LIST, {}, { loaders })
+    await until(() => view.page().findAll('[data-testid="review-order"]').length === 2)
+    expect(seen.find((s) => s.path === '/trade/orders')!.query).toEqual({ order_status: 'WAIT_COMMENT', page_no: '1', page_size: '10' })
+    const [first] = view.page().findAll('[data-testid="review-order"]')
+    expect(first!.find('[data-testid="review-start"]').exists()).toBe(true)
+    await first!.get('[data-testid="review-start"]').trigger('click')
+    await until(() => view.pages().length === 2)
+    const opened = new URL(view.pages()[1]!.fullPath, 'http://x')
+    expect(opened.pathname).toBe('/order-module/order/evaluation')
+    expect(JSON.parse(opened.searchParams.get('sku_list')!).length).toBeGreaterThan(0)
+    await view.back()
+    await view.page().findAll('[data-testid="review-order-sn"]')[0]!.trigger('click')
+    await until(() => view.pages().at(-1)!.route === '/pages/shop/shop')
+    expect(view.pages().at(-1)!.query).toMatchObject({ shop_logo: '', tabNum: '0' })
+  })
+
   it('"待追评" lists the passed first reviews with "追加评价"; "已评价" the finished ones with the audit of their follow-up', async () => {
     const seen = heard()
     const view = await mountPage(LIST, {}, { loaders })

@@ -7,7 +7,7 @@ import type { ClientIdBinding } from '@/types/kq'
 import type { Member } from '@/types/member'
 import type { HistoryDay, PointAccounts, PointsRecord } from '@/types/member-services'
 import type { Coupon } from '@/types/promotion'
-import type { Receipt, ReceiptAddress, VatQualification, VatQualificationForm } from '@/types/receipt'
+import type { Receipt, ReceiptAddress, ReceiptHistory, VatQualification, VatQualificationForm } from '@/types/receipt'
 import { ValidationPatterns } from '@/utils/validation'
 import { table } from '../db'
 import { buyerUrl, errorReply, pageOf } from '../http'
@@ -17,6 +17,7 @@ import { catalogueGoodsById } from '../fixtures/catalogue'
 import { demoMemberCoupons, demoPoints, demoPointsLog, demoVisits, type DemoVisit } from '../fixtures/member-services'
 import { couponTable, takenCoupons } from './promotions'
 import { demoQualifications, demoReceiptAddresses, demoSavedReceipts, qualificationIn } from '../fixtures/receipts'
+import { receiptHistory } from '../fixtures/member-reviews'
 import { chainOf } from './address'
 
 /** The push client ids bound per member id, as the binding requests left them. */
@@ -41,6 +42,9 @@ function profileChanges(request: Request): Partial<Member> {
   if (q.get('birthday') !== null && q.get('birthday') !== '' && Number.isInteger(birthday)) changes.birthday = birthday
   return changes
 }
+
+/** The invoices the members asked for with their orders, by member id. */
+export const receiptHistoryTable = table<Record<number, ReceiptHistory[]>>(() => ({ [demoMember().member_id]: receiptHistory() }))
 
 /* ---------- invoices: saved titles, the VAT qualification, the invoice address ---------- */
 
@@ -295,6 +299,17 @@ export const handlers = [
     withMember(({ member }) => {
       visits.set({ ...visits.value, [member.member_id]: [] })
       return HttpResponse.json({})
+    }),
+  ),
+  http.get(
+    buyerUrl('/members/receipt/history'),
+    withMember(({ member, request }) => HttpResponse.json(pageOf(receiptHistoryTable.value[member.member_id] ?? [], new URL(request.url)))),
+  ),
+  http.get(
+    buyerUrl('/members/receipt/history/:historyId'),
+    withMember(({ member, params }) => {
+      const found = (receiptHistoryTable.value[member.member_id] ?? []).find((r) => String(r.history_id) === String(params.historyId))
+      return found ? HttpResponse.json(found) : errorReply(400, '发票记录不存在', '004')
     }),
   ),
 ]

@@ -197,3 +197,13 @@ describe('the cashier', () => {
     expect(to(seen, '/trade/orders/T900/cancel-left-time')[0]!.query).toEqual({ trade_type: 'TRADE' })
   })
 })
+
+describe('the payment result', () => {
+  it('says the payment went through; "查看订单" opens the order list on top', async () => {
+    const view = await mountPage(RESULT, {}, { loaders: { [LIST]: stub('order-list') } })
+    expect(view.title()).toBe('支付完成')
+    expect(view.page().text()).toContain('支付成功')
+    await one(view, 'paid-orders').trigger('click')
+    await until(() => view.pages().map((p) => p.route).join() === [RESULT, LIST].join())
+  })
+})

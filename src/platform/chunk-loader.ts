@@ -1,0 +1,113 @@
+/**
+ * How the build's code chunks are fetched, so that code whose fetch failed is fetched
+ * again on the next need.
+ *
+ * A browser keeps a module whose fetch failed as failed for the page's life: importing
+ * that address again, or any module that imports it, fails at once without asking the
+ * network (Chromium does so). Each chunk import of the build goes through
+ * `importChunk` (`scripts/lib/chunk-import.mjs` rewrites the build's `import()` calls):
+ *
+ * - once the first screen is done, the chunk and the chunks it imports that are not here
+ *   yet are first fetched plainly (into the HTTP cache): a failure there is forgotten by
+ *   the browser, the import fails and the next need asks again; once they came, the
+ *   chunks it imports are preloaded beside the chunk, as the build's own preloads did;
+ * - a chunk whose import failed even so (during the first screen, which asks nothing
+ *   twice) is imported under a new address the next time (`?retry=N`).
+ */
+
+export interface ChunkLoaderServices {
+  /** fetches the address plainly; rejects when it cannot be had */
+  probe(url: string): Promise<void>
+  /** the browser's module import */
+  load(url: string): Promise<unknown>
+  /** asks for a module beside the one being imported */
+  preload(url: string): void
+  /** the HTML already asks for this module (the start page's preloads) */
+  announced(url: string): boolean
+  /** chunks are fetched plainly before they are imported (once the first screen is done) */
+  probing(): boolean
+}
+
+export type ImportChunk = (specifier: string, base: string, imports?: readonly string[]) => Promise<unknown>
+
+/** The address an import uses after `failures` failed imports of the chunk. */
+export function retryAddress(url: string, failures: number): string {
+  if (failures <= 0) return url
+  return `${url}${url.includes('?') ? '&' : '?'}retry=${failures}`
+}
+
+export function createChunkLoader(services: ChunkLoaderServices): ImportChunk {
+  /** modules the browser has: imported, with what they import */
+  const here = new Set<string>()
+  /** failed imports by chunk: the next import uses a new address */
+  const failures = new Map<string, number>()
+  const probes = new Map<string, Promise<void>>()
+
+  const probeOnce = (url: string): Promise<void> => {
+    let running = probes.get(url)
+    if (!running) {
+      running = services.probe(url).finally(() => probes.delete(url))
+      probes.set(url, running)
+    }
+    return running
+  }
+
+  return async function importChunk(specifier, base, imports = []) {
+    const url = new URL(specifier, base).href
+    const address = retryAddress(url, failures.get(url) ?? 0)
+    const deps = imports.map((dep) => new URL(dep, base).href).filter((dep) => !here.has(dep))
+    if (!here.has(url) && services.probing()) {
+      const missing = [address, ...deps].filter((dep) => !services.announced(dep))
+      await Promise.all(missing.map(probeOnce))
+      for (const dep of deps) if (!services.announced(dep)) services.preload(dep)
+    }
+    try {
+      const module = await services.load(address)
+      here.add(url)
+      for (const dep of deps) here.add(dep)
+      return module
+    } catch (error) {
+      failures.set(url, (failures.get(url) ?? 0) + 1)
+      throw error
+    }
+  }
+}
+
+declare global {
+  // the build's chunk imports call it (scripts/lib/chunk-import.mjs)
+  var __brisvaleImport: ImportChunk | undefined
+}
+
+let probingOn = false
+
+/** Chunks are fetched plainly before their import from now on (once the first screen is done). */
+export function startChunkProbes(): void {
+  probingOn = true
+}
+
+function announcedInHtml(url: string): boolean {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')) if (link.href === url) return true
+  return false
+}
+
+/** The web's chunk loader, for the build's chunk imports; installed before any other code of the entry runs. */
+export function installChunkLoader(): void {
+  globalThis.__brisvaleImport = createChunkLoader({
+    probe: async (url) => {
+      // the module loader asks with the same credentials, so it finds the answer in the HTTP cache
+      const response = await fetch(url, { credentials: 'same-origin' })
+      if (!response.ok) throw new Error(`the chunk ${url} answered ${response.status}`)
+      await response.arrayBuffer()
+    },
+    load: (url) => import(/* @vite-ignore */ url),
+    preload: (url) => {
+      const link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = url
+      document.head.append(link)
+    },
+    announced: announcedInHtml,
+    probing: () => probingOn,
+  })
+}

@@ -10,7 +10,7 @@ import { vantIconSubset } from './scripts/lib/vant-icons.mjs'
 import { postcssRpx } from './scripts/lib/postcss-rpx.mjs'
 import { startLook } from './scripts/lib/start-look.mjs'
 import { chunkImports, noChunkPreloads } from './scripts/lib/chunk-import.mjs'
-import { tabBar, tabRoutes, THEME_COLOR } from './src/pages.js'
+import { tabBar, tabRoutes, THEME_COLOR } from './src/config/app.js'
 
 const require = createRequire(import.meta.url)
 

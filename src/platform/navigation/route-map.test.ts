@@ -15,7 +15,7 @@ import {
   startNavigation,
   switchTab,
 } from './index'
-import { firstScreenDrawn } from '@/app/after-first-screen'
+import { firstScreenDrawn } from '@/platform/after-first-screen'
 import { forgetRouteMap, loadRouteMap, prefetchRouteMap } from './loaders'
 import { topPage } from './shell-api'
 import { BareOutlet } from './__fixtures__/outlet'

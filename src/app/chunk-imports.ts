@@ -5,7 +5,7 @@
  * first screen itself asks for nothing twice.
  */
 import { installChunkLoader, startChunkProbes } from '@/platform/chunk-loader'
-import { afterFirstScreen } from './after-first-screen'
+import { afterFirstScreen } from '@/platform/after-first-screen'
 
 installChunkLoader()
 afterFirstScreen(startChunkProbes)

@@ -22,52 +22,37 @@ export interface ChunkLoaderServices {
   load(url: string): Promise<unknown>
   /** asks for a module beside the one being imported */
   preload(url: string): void
-  /** the HTML already asks for this module (the start page's preloads) */
-  announced(url: string): boolean
   /** chunks are fetched plainly before they are imported (once the first screen is done) */
   probing(): boolean
 }
 
 export type ImportChunk = (specifier: string, base: string, imports?: readonly string[]) => Promise<unknown>
 
-/** The address an import uses after `failures` failed imports of the chunk. */
-export function retryAddress(url: string, failures: number): string {
-  if (failures <= 0) return url
-  return `${url}${url.includes('?') ? '&' : '?'}retry=${failures}`
-}
+/** The address an import uses after `failures` failed imports of the chunk (the build's chunk addresses carry no query). */
+export const retryAddress = (url: string, failures: number): string => (failures > 0 ? `${url}?retry=${failures}` : url)
 
 export function createChunkLoader(services: ChunkLoaderServices): ImportChunk {
   /** modules the browser has: imported, with what they import */
   const here = new Set<string>()
   /** failed imports by chunk: the next import uses a new address */
   const failures = new Map<string, number>()
-  const probes = new Map<string, Promise<void>>()
-
-  const probeOnce = (url: string): Promise<void> => {
-    let running = probes.get(url)
-    if (!running) {
-      running = services.probe(url).finally(() => probes.delete(url))
-      probes.set(url, running)
-    }
-    return running
-  }
 
   return async function importChunk(specifier, base, imports = []) {
     const url = new URL(specifier, base).href
-    const address = retryAddress(url, failures.get(url) ?? 0)
+    const failed = failures.get(url) ?? 0
+    const address = retryAddress(url, failed)
     const deps = imports.map((dep) => new URL(dep, base).href).filter((dep) => !here.has(dep))
     if (!here.has(url) && services.probing()) {
-      const missing = [address, ...deps].filter((dep) => !services.announced(dep))
-      await Promise.all(missing.map(probeOnce))
-      for (const dep of deps) if (!services.announced(dep)) services.preload(dep)
+      await Promise.all([address, ...deps].map(services.probe))
+      deps.forEach(services.preload)
     }
     try {
       const module = await services.load(address)
       here.add(url)
-      for (const dep of deps) here.add(dep)
+      deps.forEach((dep) => here.add(dep))
       return module
     } catch (error) {
-      failures.set(url, (failures.get(url) ?? 0) + 1)
+      failures.set(url, failed + 1)
       throw error
     }
   }
@@ -85,18 +70,13 @@ export function startChunkProbes(): void {
   probingOn = true
 }
 
-function announcedInHtml(url: string): boolean {
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')) if (link.href === url) return true
-  return false
-}
-
 /** The web's chunk loader, for the build's chunk imports; installed before any other code of the entry runs. */
 export function installChunkLoader(): void {
   globalThis.__brisvaleImport = createChunkLoader({
     probe: async (url) => {
       // the module loader asks with the same credentials, so it finds the answer in the HTTP cache
       const response = await fetch(url, { credentials: 'same-origin' })
-      if (!response.ok) throw new Error(`the chunk ${url} answered ${response.status}`)
+      if (!response.ok) throw new Error(`${url}: ${response.status}`)
       await response.arrayBuffer()
     },
     load: (url) => import(/* @vite-ignore */ url),
@@ -107,7 +87,6 @@ export function installChunkLoader(): void {
       link.href = url
       document.head.append(link)
     },
-    announced: announcedInHtml,
     probing: () => probingOn,
   })
 }

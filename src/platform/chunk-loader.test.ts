@@ -50,13 +50,13 @@ describe('a chunk import', () => {
     await importChunk('./page.js', BASE, ['./shared.js', './start.js'])
     await importChunk('./other.js', BASE, ['./shared.js'])
     expect(asked.probed).toEqual([at('page.js'), at('shared.js'), at('other.js')])
-    expect(asked.preloaded).toEqual([at('shared.js')])
+    expect(asked.preloaded).toEqual([at('start.js'), at('shared.js')])
   })
 
-  it('while the first screen is drawn: imported at once, nothing asked twice', async () => {
+  it('while the first screen is drawn: imported at once with what it imports preloaded, nothing asked twice', async () => {
     const { importChunk, asked } = scripted({ probing: false })
     await importChunk('./floor.js', BASE, ['./shared.js'])
-    expect(asked).toEqual({ probed: [], preloaded: [], loaded: [at('floor.js')] })
+    expect(asked).toEqual({ probed: [], preloaded: [at('shared.js')], loaded: [at('floor.js')] })
   })
 
   it('a chunk that cannot be fetched fails without an import; the next need asks again under the same address', async () => {

@@ -7,10 +7,11 @@
  * network (Chromium does so). Each chunk import of the build goes through
  * `importChunk` (`scripts/lib/chunk-import.mjs` rewrites the build's `import()` calls):
  *
- * - once the first screen is done, the chunk and the chunks it imports that are not here
- *   yet are first fetched plainly (into the HTTP cache): a failure there is forgotten by
- *   the browser, the import fails and the next need asks again; once they came, the
- *   chunks it imports are preloaded beside the chunk, as the build's own preloads did;
+ * - the chunks it imports that are not here yet are preloaded beside it, as the build's own
+ *   module preloads did;
+ * - once the first screen is done, the chunk and those it imports are first fetched
+ *   plainly (into the HTTP cache): a failure there is forgotten by the browser, the import
+ *   fails and the next need asks again;
  * - a chunk whose import failed even so (during the first screen, which asks nothing
  *   twice) is imported under a new address the next time (`?retry=N`).
  */
@@ -42,10 +43,9 @@ export function createChunkLoader(services: ChunkLoaderServices): ImportChunk {
     const failed = failures.get(url) ?? 0
     const address = retryAddress(url, failed)
     const deps = imports.map((dep) => new URL(dep, base).href).filter((dep) => !here.has(dep))
-    if (!here.has(url) && services.probing()) {
-      await Promise.all([address, ...deps].map(services.probe))
-      deps.forEach(services.preload)
-    }
+    if (!here.has(url) && services.probing()) await Promise.all([address, ...deps].map(services.probe))
+    // what it imports is asked for beside it, not after it has come
+    deps.forEach(services.preload)
     try {
       const module = await services.load(address)
       here.add(url)

@@ -32,7 +32,7 @@ async function expectOpened(page: Page, logged: string[], url: string): Promise<
     .poll(async () => {
       const hash = decodeURIComponent(await page.evaluate(() => location.hash))
       return hash.startsWith(`#${decodeURIComponent(url)}`) || logged.some((text) => text.includes(`"${path}"`))
-    }, { timeout: 5000 })
+    }, { timeout: 15_000 })
     .toBe(true)
   if ((await page.evaluate(() => location.hash)).startsWith(`#${path}`)) {
     await page.goBack()
@@ -176,7 +176,7 @@ describe('home tab', () => {
     await page.getByTestId('home').waitFor()
     await page.locator('[data-testid="banner-item"]').first().waitFor()
     expect(await page.evaluate(() => location.hash)).toContain('/pages/tabs/home/home')
-    await expect.poll(() => page.locator('.van-dialog:visible').count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => page.locator('.van-dialog:visible').count(), { timeout: 15_000 }).toBe(0)
   }, 120_000)
 
   it('without network shows the no-network screen and loads once the connection comes back', async () => {

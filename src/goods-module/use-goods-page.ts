@@ -7,7 +7,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { collectionGoods, deleteGoodsCollection } from '@/api/collection'
 import { accessShortLink, visitMiniprogramCode } from '@/api/distribution'
 import { getGoods } from '@/api/goods'
-import { hasAccessToken } from '@/api/client-id'
+import { hasToken } from '@/app/session'
 import { getGoodsIsCollect } from '@/api/members'
 import { getGoodsPromotions } from '@/api/promotions'
 import { records, text, usePage, usePageRequest, useSubmit } from '@/kit'
@@ -67,7 +67,7 @@ export function useGoodsPage(q: GoodsQuery, options: GoodsPageOptions) {
     if (options.withPromotions) void promotionsLoad.run()
     if (q.su !== '') accessShortLink({ su: q.su }).catch(log('the short-link visit'))
     if (q.from !== '') visitMiniprogramCode({ from: q.from }).catch(log('the shared-code visit'))
-    if (hasAccessToken()) {
+    if (hasToken()) {
       void collectLoad.run().then((reply) => {
         if (reply !== undefined) collected.value = reply?.message === true || String(reply?.message) === 'true'
       })

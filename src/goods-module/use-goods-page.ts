@@ -10,8 +10,7 @@ import { getGoods } from '@/api/goods'
 import { hasToken } from '@/app/session'
 import { getGoodsIsCollect } from '@/api/members'
 import { getGoodsPromotions } from '@/api/promotions'
-import { records, text, usePage, usePageRequest, useSubmit } from '@/kit'
-import { showToast } from '@/platform/feedback'
+import { records, showToast, text, usePage, usePageRequest, useSubmit, type PageAddress } from '@/kit'
 import type { GoodsDetail } from '@/types/goods'
 import type { Promotion } from '@/types/promotion'
 import { appEvents } from '@/utils/events'
@@ -19,7 +18,7 @@ import { GOODS_ERROR_PAGE, galleryOf, isBuyable, isShowable, paramGroups, parseI
 
 export interface GoodsPageOptions {
   /** puts the error page in this page's place (each page has its own rule for a covered page) */
-  replace(url: string): void | Promise<void>
+  replace(url: PageAddress): void | Promise<void>
   /** whether the goods' promotions are asked once the goods has come */
   withPromotions: boolean
   /** the page's name in logged failures */

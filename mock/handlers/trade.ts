@@ -8,10 +8,12 @@ import { demoMember, withMember } from '../session'
 import { cartLine, demoCarts, type MemberCarts } from '../fixtures/cart'
 import { heldCoupons, shopCheckoutCart, shopFreight, shopGifts } from '../fixtures/checkout'
 import { addressesOf, chainOf } from './address'
+import { walletOf } from './deposit'
 import { findSku } from './goods'
 import { pintuanOf, promotionsOf } from './promotions'
 import { demoOrders } from '../fixtures/orders'
 import type { Order, OrderOperateAllowable } from '@/types/order'
+import type { Address } from '@/types/address'
 
 /** Every member's carts by member id; the demo member starts with the seed. */
 export const carts = table<Record<number, MemberCarts>>(() => ({ [demoMember().member_id]: demoCarts() }))
@@ -113,6 +115,81 @@ export interface DemoTrade extends Trade {
   address_id: number | null
   shops: CartShop[]
   create_time: number
+  /** the orders the trade made, one per shop */
+  order_sns?: string[]
+}
+
+/** The order a trade makes of one shop's lines: waiting for payment online, or for shipment on delivery. */
+function orderOfTrade(trade: DemoTrade, shop: CartShop, coupons: CheckoutCoupon[], address: Address, index: number): Order {
+  const goods = shopGoodsPrice(shop)
+  const coupon = coupons.find((c) => c.selected === 1 && c.seller_id === shop.seller_id)?.amount ?? 0
+  const freight = checkoutOffers.value.freight[shop.seller_id] ?? 0
+  const price = sum(difference(goods, coupon), freight)
+  const online = trade.payment_type !== 'COD'
+  const pintuan = trade.way === 'PINTUAN'
+  return {
+    sn: `${trade.trade_sn.replace(/^T/, 'SO')}${index + 1}`,
+    trade_sn: trade.trade_sn,
+    seller_id: shop.seller_id,
+    seller_name: String(shop.seller_name ?? ''),
+    order_type: pintuan ? 'PINTUAN' : 'NORMAL',
+    order_status: 'CONFIRM',
+    order_status_text: online ? '待付款' : '待发货',
+    pay_status: 'PAY_NO',
+    payment_type: trade.payment_type,
+    comment_status: 'UNFINISHED',
+    waiting_group_nums: 0,
+    order_amount: price,
+    discount_price: coupon,
+    order_price: price,
+    need_pay_money: price,
+    goods_original_total_price: goods,
+    coupon_price: coupon,
+    cash_back: 0,
+    shipping_price: freight,
+    pay_money: 0,
+    balance: 0,
+    use_point: 0,
+    logi_id: 0,
+    ship_no: '',
+    create_time: trade.create_time,
+    cancel_reason: '',
+    remark: trade.remark,
+    gift_list: shop.gift_list ?? null,
+    gift_coupon: shop.gift_coupon_list?.[0] ? { coupon_price: shop.gift_coupon_list[0].amount } : null,
+    receipt_history: trade.receipt === '' ? null : trade.receipt,
+    is_retrace: true,
+    is_retrace_balance: false,
+    ship_name: address.name,
+    ship_mobile: address.mobile,
+    ship_province: address.province,
+    ship_city: address.city,
+    ship_county: address.county,
+    ship_town: address.town,
+    ship_addr: address.addr,
+    order_sku_list: shop.sku_list.map((line) => ({
+      sku_id: line.sku_id,
+      goods_id: line.goods_id,
+      name: line.name,
+      num: line.num,
+      goods_image: line.goods_image,
+      spec_list: line.spec_list ?? [],
+      original_price: line.original_price ?? line.purchase_price,
+      purchase_price: line.purchase_price,
+      subtotal: product(line.purchase_price, line.num),
+      promotion_tags: [],
+      goods_operate_allowable_vo: { allow_apply_service: false },
+    })),
+    order_operate_allowable_vo: {
+      allow_cancel: true,
+      allow_pay: online,
+      allow_service_cancel: false,
+      allow_rog: false,
+      allow_comment: false,
+      allow_ship: !online,
+      allow_check_express: false,
+    },
+  }
 }
 
 export const trades = table<DemoTrade[]>(() => [])
@@ -240,6 +317,10 @@ function makeTrade(memberId: number, way: 'CART' | 'BUY_NOW' | 'PINTUAN', client
     create_time: Math.floor(Date.now() / 1000),
   }
   trades.set([...trades.value, trade])
+  // the trade's orders, one per shop, newest first in the member's order list
+  const made = answer.cart_list.map((shop, i) => orderOfTrade(trade, shop, answer.coupon_list ?? [], address, i))
+  trade.order_sns = made.map((o) => o.sn)
+  shopOrders.set({ ...shopOrders.value, [memberId]: [...made, ...ordersOf(memberId)] })
   // the lines bought leave the cart; the coupons in use are spent
   const mine = cartsOf(memberId)
   const bought = new Set(answer.cart_list.flatMap((shop) => shop.sku_list.map((line) => line.sku_id)))
@@ -315,6 +396,45 @@ function listRow(o: Order): Order {
 /** Paths under /trade/orders/ that are not order numbers: their own handlers answer them. */
 const RESERVED_ORDER_PATHS = new Set(['cashier', 'status-num'])
 
+/** The orders a cashier is for: those of the trade, or the one order (none: unknown). */
+export function ordersFor(memberId: number, kind: string, sn: string): Order[] {
+  const all = ordersOf(memberId)
+  return kind.toUpperCase() === 'TRADE' ? all.filter((o) => o.trade_sn === sn) : all.filter((o) => o.sn === sn)
+}
+
+/** The orders of a cashier that still wait for payment. */
+export function unpaidOf(memberId: number, kind: string, sn: string): Order[] {
+  return ordersFor(memberId, kind, sn).filter((o) => o.pay_status !== 'PAY_YES' && o.order_status !== 'CANCELLED')
+}
+
+/** An unpaid trade or order is cancelled a day after it was made. */
+const PAY_WITHIN = 24 * 3600
+
+const cashierHandlers = [
+  http.get(
+    buyerUrl('/trade/orders/cashier'),
+    withMember(({ request, member }) => {
+      const q = new URL(request.url).searchParams
+      const trade = q.get('trade_sn') ?? ''
+      const [kind, sn] = trade ? ['TRADE', trade] : ['ORDER', q.get('order_sn') ?? '']
+      const orders = ordersFor(member.member_id, kind, sn)
+      if (orders.length === 0) return errorReply(400, '订单不存在', '004')
+      const need = sum(0, ...unpaidOf(member.member_id, kind, sn).map((o) => o.need_pay_money ?? o.order_amount ?? 0))
+      return HttpResponse.json({ need_pay_price: need, deposite: { is_pwd: walletOf(member).password !== '' } })
+    }),
+  ),
+  http.get(
+    buyerUrl('/trade/orders/:sn/cancel-left-time'),
+    withMember(({ request, params, member }) => {
+      const kind = new URL(request.url).searchParams.get('trade_type') ?? 'ORDER'
+      const unpaid = unpaidOf(member.member_id, kind, String(params.sn))
+      const made = Math.min(...unpaid.map((o) => o.create_time ?? 0))
+      const left = unpaid.length === 0 ? 0 : made + PAY_WITHIN - Math.floor(Date.now() / 1000)
+      return HttpResponse.json(Math.max(0, left))
+    }),
+  ),
+]
+
 const orderHandlers = [
   http.get(
     buyerUrl('/trade/orders'),
@@ -372,6 +492,7 @@ const orderHandlers = [
 ]
 
 export const handlers = [
+  ...cashierHandlers,
   ...orderHandlers,
   http.get(buyerUrl('/trade/checkout-params'), withMember(({ member }) => HttpResponse.json(paramsOf(member.member_id)))),
 

@@ -1,11 +1,10 @@
 /** The member's coupons: the tabs by state, the scope line and how a ticket is drawn. */
-import { num, text } from '@/kit'
-import { pageUrl } from '@/platform/navigation'
+import { num, pageUrl, text, type PageAddress } from '@/kit'
 import type { Coupon } from '@/types/promotion'
 import { date } from '@/utils/filters'
 
-export const COUPON_CENTRE = '/promotion-module/coupons/coupons'
-export const SHOP_PAGE = '/pages/shop/shop'
+export const COUPON_CENTRE = '/promotion-module/coupons/coupons' as const
+export const SHOP_PAGE = '/pages/shop/shop' as const
 export const PAGE_SIZE = 10
 
 /** The tabs and the `status` each sends. */
@@ -21,14 +20,14 @@ const SCOPES: Readonly<Record<string, string>> = { ALL: '全平台', CATEGORY: '
  * The scope line in its pieces: "仅限", the scope, "使用"; a coupon without `use_scope`
  * is one shop's: "仅限", the seller's name (a link to the shop), "店铺使用".
  */
-export function scopeLine(c: Coupon): { before: string; scope: string; shop: string | null; after: string } {
+export function scopeLine(c: Coupon): { before: string; scope: string; shop: PageAddress | null; after: string } {
   const scope = text(c.use_scope)
   if (scope === '') return { before: '仅限', scope: text(c.seller_name), shop: shopUrl(c), after: '店铺使用' }
   return { before: '仅限', scope: Object.hasOwn(SCOPES, scope) ? SCOPES[scope]! : '', shop: null, after: '使用' }
 }
 
 /** The shop page of a one-shop coupon; null when the coupon names no shop. */
-export function shopUrl(c: Coupon): string | null {
+export function shopUrl(c: Coupon): PageAddress | null {
   const id = text(c.seller_id)
   return id === '' ? null : pageUrl(SHOP_PAGE, { shop_id: id })
 }

@@ -2,15 +2,15 @@
  * The distribution centre's figures: commission of the current bill, withdrawals by state,
  * referred members and the count of withdrawal records.
  */
-import { isRecord, list, num, records, sum, text } from '@/kit'
+import { isRecord, list, num, records, sum, text, type RoutePath } from '@/kit'
 import type { Referee } from '@/types/member-services'
 import { withdrawalSums, type AllWithdrawals } from './withdrawals-apply-data'
 
-export const APPLY_PAGE = '/mine-module/distribution/withdrawals-apply'
-export const PERFORMANCE_PAGE = '/mine-module/distribution/my-performance'
-export const RECOMMEND_PAGE = '/mine-module/distribution/my-recommend'
-export const HISTORY_PAGE = '/mine-module/distribution/withdrawals-history'
-export const GOODS_LIST_PAGE = '/goods-module/goods-list'
+export const APPLY_PAGE: RoutePath = '/mine-module/distribution/withdrawals-apply'
+export const PERFORMANCE_PAGE: RoutePath = '/mine-module/distribution/my-performance'
+export const RECOMMEND_PAGE: RoutePath = '/mine-module/distribution/my-recommend'
+export const HISTORY_PAGE: RoutePath = '/mine-module/distribution/withdrawals-history'
+export const GOODS_LIST_PAGE: RoutePath = '/goods-module/goods-list'
 
 export interface CentreFigures {
   /** "累计佣金" */

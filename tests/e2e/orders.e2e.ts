@@ -24,12 +24,35 @@ async function openSignedIn(hash: string): Promise<Page> {
   return page
 }
 
+/** Answers the demo's dialog of the given title. */
+async function answer(page: Page, title: string, button: string): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: title })
+  await dialog.waitFor()
+  await dialog.getByRole('button', { name: button }).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
 const routes = (page: Page) => page.locator('[data-testid="page"]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
 
 describe('shop orders road', () => {
-  it('shipped order → 确认收货 → detail → 申请售后 → 退货 → apply → centre → the new sheet → ship → log', async () => {
-    const page = await openSignedIn('#/order-module/order/order-list?value=3')
+  it('unpaid order → 去支付 → the cashier; shipped order → 确认收货 → detail → 申请售后 → 退货 → apply → centre → the new sheet → ship → log', async () => {
+    const page = await openSignedIn('#/order-module/order/order-list?value=1')
     const list = page.locator(ORDERS)
+    const unpaid = list.getByTestId('order-card').first()
+    await unpaid.getByTestId('order-pay').click()
+    const cashier = page.locator(shown('/order-module/cashier/cashier'))
+    await expect.poll(() => cashier.getByTestId('cashier-amount').textContent()).toContain('700')
+    await cashier.getByTestId('cashier-pay').click()
+    await answer(page, '模拟支付', '支付成功')
+    await answer(page, '支付提示', '支付成功')
+    await expect.poll(() => page.locator('[data-route="/order-module/cashier/cashier"]').count()).toBe(0)
+    // paid, the order waits for shipment and offers the refund on cancelling
+    await list.getByTestId('order-card').first().waitFor()
+    await list.locator('.van-tab', { hasText: '待发货' }).click()
+    const waiting = list.getByTestId('order-card').filter({ hasText: '聚氨酯防水涂料' })
+    await expect.poll(() => waiting.getByTestId('order-service-cancel').count()).toBe(1)
+
+    await list.locator('.van-tab', { hasText: '待收货' }).click()
     const shipped = list.getByTestId('order-card').filter({ hasText: 'SBS 改性沥青防水卷材' })
     await shipped.getByTestId('order-rog').click()
     await page.getByText('请确认是否收到货物，否则可能会导致钱财两空').waitFor()
@@ -89,7 +112,13 @@ describe('shop orders road', () => {
     await page.getByText('提交成功').waitFor()
 
     // back on the centre below, not a second one; the sheet now shows the shipment and its log
-    await expect.poll(() => routes(page)).toEqual(['/pages/tabs/home/home', '/order-module/order/order-list', '/order-module/order/order-detail', '/order-module/order/after-sale/after-sale-select', '/order-module/order/after-sale/after-sale-apply', '/order-module/order/after-sale/after-sale'])
+    await expect.poll(async () => (await routes(page)).slice(-4)).toEqual([
+      '/order-module/order/order-detail',
+      '/order-module/order/after-sale/after-sale-select',
+      '/order-module/order/after-sale/after-sale-apply',
+      '/order-module/order/after-sale/after-sale',
+    ])
+    expect((await routes(page)).filter((r) => r === '/order-module/order/after-sale/after-sale')).toHaveLength(1)
     await expect.poll(() => centre.getByTestId('centre-service').first().innerText()).toContain('已退还商品')
     await centre.getByTestId('centre-service').first().click()
     await sheet.getByTestId('sheet-ship-info').waitFor()

@@ -175,7 +175,8 @@ describe('the shop checkout in standard mode', () => {
 
   it('a double tap on "提交订单" makes one trade; when the cashier cannot open, a later tap makes none', async () => {
     loadShopCheckoutCart()
-    const view = await open({}, {})
+    // the cashier's code cannot be fetched
+    const view = await open({}, { [CASHIER]: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) })
     const slow = gate()
     server.use(
       http.post(buyerUrl('/trade/create'), async () => {
@@ -273,5 +274,26 @@ describe('the shop checkout in standard mode', () => {
     await tap(view, 'checkout-payment')
     expect(popupTexts('payment-tag')).toEqual([])
     expect(popupTexts('delivery-tag')).toHaveLength(3)
+  })
+})
+
+describe('a late trade answer', () => {
+  it('after the member went back, it replaces nothing and tells him the order stands', async () => {
+    loadShopCheckoutCart()
+    const view = await open()
+    const slow = gate()
+    server.use(
+      http.post(buyerUrl('/trade/create'), async () => {
+        await slow.opened
+        return undefined
+      }),
+    )
+    await one(view, 'checkout-submit').trigger('click')
+    await view.back()
+    await until(() => top(view).route === '/pages/tabs/cart/cart')
+    slow.open()
+    await until(() => trades.value.length === 1)
+    await until(() => view.toasts().includes('订单已提交'))
+    expect(view.pages().map((p) => p.route)).toEqual(['/pages/tabs/cart/cart'])
   })
 })

@@ -4,7 +4,7 @@
  * chosen, a waybill number of sensible form, a day from the offered range) and its record.
  */
 import { field, int, isRecord, record, records, text, type Rec } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl } from '@/kit/open'
 import type { ReturnShipment } from '@/types/order'
 import { accountTypeFilter, parseServiceStatus, refundWayFilter, secrecyMobile, unitPrice, unixToDate } from '@/utils/filters'
 import { Foundation } from '@/utils/validation'
@@ -179,7 +179,7 @@ export function shipmentRecord(form: ShipmentForm, serviceSn: string): ReturnShi
   }
 }
 
-export const logsLink = (sn: string): string => pageUrl('/order-module/order/after-sale/service-logs', { service_sn: sn })
+export const logsLink = (sn: string) => pageUrl('/order-module/order/after-sale/service-logs', { service_sn: sn })
 
 /** The first log entry's text: the sheet's current step. */
 export function currentLog(sheet: unknown): string {

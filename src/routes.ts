@@ -7,7 +7,7 @@
 import { ACCENT_COLOR, route, tabRoutes, THEME_COLOR, type Route } from '@/config/app'
 
 /** Every page of the app, in the order of the page list. */
-export const routes: readonly Route[] = [
+export const routes = [
   ...tabRoutes,
   route('/pages/search/search', { ownBar: true, titleColor: 'black', noScroll: true }),
   route('/pages/auth/register', { title: '会员注册' }),
@@ -116,9 +116,12 @@ export const routes: readonly Route[] = [
   route('/promotion-module/group-buy/group-buy', { title: '团购活动' }),
   route('/promotion-module/points-mall/points-mall', { title: '积分商城' }),
   route('/promotion-module/assemble/assemble', { title: '拼团' }),
-]
+] as const satisfies readonly Route[]
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+/** The path of every page of the table: a page address starts with one (type only: the table stays in its chunk). */
+export type RoutePath = (typeof routes)[number]['path']
+
+const byPath = new Map<string, Route>(routes.map((r) => [r.path, r]))
 
 /** The route of a page path ("/goods-module/goods"; a missing leading "/" is allowed). */
 export function findRoute(path: string): Route | undefined {

@@ -15,7 +15,7 @@ const tabFiles = import.meta.glob<Loaded>([
   '/src/pages/tabs/cart/cart.vue',
   '/src/pages/tabs/mine/mine.vue',
 ])
-const tabs = new Map(tabRoutes.map((r) => [r.path, r]))
+const tabs = new Map<string, Route>(tabRoutes.map((r) => [r.path, r]))
 
 type RouteMap = typeof import('./route-map')
 

@@ -156,6 +156,35 @@ describe('the cart tab', () => {
     expect(calls(seen)).toEqual([])
   })
 
+  it.each([[2], [5]])('%i quick taps on "+" each count: the server gets the quantity they add up to, the box keeps step', async (taps) => {
+    const view = await openFullCart()
+    const slow = gate()
+    server.use(http.post(buyerUrl('/trade/carts/sku/:sku'), async () => void (await slow.opened)))
+    const seen = heard()
+    for (let i = 0; i < taps; i += 1) await lineOf(view, 0).get('[data-testid="cart-plus"]').trigger('click')
+    await view.settle()
+    // each tap counted on the box at once, while the first write is on its way
+    expect(lineOf(view, 0).get<HTMLInputElement>('[data-testid="cart-num"]').element.value).toBe(String(3 + taps))
+    slow.open()
+    await until(() => calls(seen).includes('GET /trade/carts/all'))
+    await view.settle()
+    const writes = seen.filter((s) => s.path === '/trade/carts/sku/1012')
+    // the first tap's write, then the last sum once it answered
+    expect(writes.map((w) => w.body)).toEqual(['num=4', `num=${3 + taps}`])
+    expect(calls(seen).filter((c) => c === 'GET /trade/carts/all')).toHaveLength(1)
+    await until(() => memberCart()[0]!.sku_list[0]!.num === 3 + taps)
+    expect(lineOf(view, 0).get<HTMLInputElement>('[data-testid="cart-num"]').element.value).toBe(String(3 + taps))
+  })
+
+  it('a quantity write that gets no answer is told, and the box goes back to the cart as loaded', async () => {
+    const view = await openFullCart()
+    server.use(http.post(buyerUrl('/trade/carts/sku/:sku'), () => HttpResponse.error()))
+    await inLine(0, 'cart-plus')(view)
+    await until(() => view.toasts().includes('网络异常，请稍后再试'))
+    await view.settle()
+    expect(lineOf(view, 0).get<HTMLInputElement>('[data-testid="cart-num"]').element.value).toBe('3')
+  })
+
   it('only the latest reload applies: an earlier answer that comes late is dropped', async () => {
     const view = await openFullCart()
     const slow = gate()

@@ -7,7 +7,7 @@ import { buyerUrl, errorReply, pageOf } from '../http'
 import { demoMember, withMember } from '../session'
 import { cartLine, demoCarts, type MemberCarts } from '../fixtures/cart'
 import { heldCoupons, shopCheckoutCart, shopFreight, shopGifts } from '../fixtures/checkout'
-import { addressesOf } from './address'
+import { addressesOf, chainOf } from './address'
 import { findSku } from './goods'
 import { pintuanOf, promotionsOf } from './promotions'
 import { demoOrders } from '../fixtures/orders'
@@ -468,6 +468,35 @@ export const handlers = [
       const value = (await formOf(request)).get('remark') ?? ''
       if ([...value].length > 200) return errorReply(400, '订单备注不能超过200个字', '004')
       changeParams(member.member_id, { remark: value })
+      return HttpResponse.json({})
+    }),
+  ),
+
+  // the checkout's invoice (the fields as the query); a special invoice's region names come from the region tree
+  http.post(
+    buyerUrl('/trade/checkout-params/receipt'),
+    withMember(({ member, request }) => {
+      const q = Object.fromEntries(new URL(request.url).searchParams)
+      if (!['VATORDINARY', 'ELECTRO', 'VATOSPECIAL'].includes(q.receipt_type ?? '')) return errorReply(400, '发票类型不正确', '004')
+      if ((q.receipt_title ?? '').trim() === '') return errorReply(400, '发票抬头不能为空', '004')
+      const receipt: Receipt = { ...q, receipt_type: q.receipt_type!, receipt_title: q.receipt_title!, receipt_content: q.receipt_content ?? '' }
+      if (q.receipt_type === 'VATOSPECIAL') {
+        const chain = chainOf(Number(q.region))
+        if (chain.length === 0) return errorReply(400, '所在地区不正确', '004')
+        const levels = ['province', 'city', 'county', 'town'] as const
+        levels.forEach((level, i) => {
+          receipt[level] = chain[i]?.local_name ?? ''
+          receipt[`${level}_id`] = chain[i]?.id ?? 0
+        })
+      }
+      changeParams(member.member_id, { receipt })
+      return HttpResponse.json({})
+    }),
+  ),
+  http.delete(
+    buyerUrl('/trade/checkout-params/receipt'),
+    withMember(({ member }) => {
+      changeParams(member.member_id, { receipt: '' })
       return HttpResponse.json({})
     }),
   ),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkQuantity, checkedIds, createQuantityWrites, promotionOptions, readCart } from './cart-data'
+import { checkQuantity, checkedIds, createQuantityWrites, promotionOptions, readCart, tipText } from './cart-data'
 
 const line = (sku_id: number, num: unknown, checked: unknown, more: Record<string, unknown> = {}) => ({ sku_id, goods_id: sku_id * 10, num, checked, ...more })
 const cartOf = (...shops: unknown[][]) => ({ cart_list: shops.map((sku_list, i) => ({ seller_id: i + 1, sku_list })) })
@@ -115,5 +115,20 @@ describe('the quantity writes of the lines', () => {
     expect(finished).toEqual(done)
     if (done.length > 0) writes.loaded()
     expect(writes.shown('1012')).toBe(shown)
+  })
+})
+
+describe('the tip', () => {
+  it.each<[unknown, string]>([
+    ['满2000元包邮', '满2000元包邮'],
+    ['  周末不发货 ', '周末不发货'],
+    ['<!DOCTYPE html><html><body>502 Bad Gateway</body></html>', ''],
+    ['<p>提示</p>', ''],
+    ['1 < 2 件起订', '1 < 2 件起订'],
+    [{ message: 'x' }, ''],
+    [null, ''],
+    ['', ''],
+  ])('%j shows %j', (reply, shown) => {
+    expect(tipText(reply)).toBe(shown)
   })
 })

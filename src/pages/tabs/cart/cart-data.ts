@@ -260,3 +260,13 @@ export function createQuantityWrites(options: {
     },
   }
 }
+
+/**
+ * The text of a tip answer, or '' when there is none to show: a tip is a plain text, so
+ * an answer holding markup (an HTML page of a proxy or a server error) is left out.
+ */
+export function tipText(reply: unknown): string {
+  const said = text(reply).trim()
+  if (said === '' || /<\s*[a-z!/?]/i.test(said)) return ''
+  return said
+}

@@ -270,3 +270,16 @@ export function tipText(reply: unknown): string {
   if (said === '' || /<\s*[a-z!/?]/i.test(said)) return ''
   return said
 }
+
+/**
+ * Where the cart stands before it can draw lines or "none": 'loading' while the first
+ * load of a signed-in member is on its way, 'error' when it failed, else 'done' (the
+ * cart as last loaded, or the empty cart of a signed-out visitor). A failed reload after
+ * a cart came keeps that cart.
+ */
+export function cartLoadState(member: boolean, loadedOnce: boolean, load: 'idle' | 'loading' | 'done' | 'error'): 'loading' | 'error' | 'done' {
+  if (!member || loadedOnce) return 'done'
+  if (load === 'error') return 'error'
+  if (load === 'loading' || load === 'idle') return 'loading'
+  return 'done'
+}

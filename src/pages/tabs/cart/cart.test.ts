@@ -185,6 +185,48 @@ describe('the cart tab', () => {
     expect(lineOf(view, 0).get<HTMLInputElement>('[data-testid="cart-num"]').element.value).toBe('3')
   })
 
+  it.each<[string, () => Response]>([
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a gateway failure', () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
+  ])('a first load that fails (%s) is drawn as failed with "重新加载", never as the empty cart', async (_name, reply) => {
+    signIn()
+    loadProcurementCart()
+    server.use(http.get(buyerUrl('/trade/carts/all'), reply, { once: true }))
+    const view = await openCart()
+    await until(() => has(view, 'load-state-failed'))
+    expect(has(view, 'cart-empty')).toBe(false)
+    expect(has(view, 'cart-foot')).toBe(false)
+    await tap(view, 'load-state-retry')
+    await until(() => all(view, 'cart-line').length === 4)
+  })
+
+  it('draws a cart of thousands of lines as it scrolls, the first fifty at once', async () => {
+    signIn()
+    loadProcurementCart()
+    const [water] = memberCart()
+    const line = water!.sku_list[0]!
+    const lines = Array.from({ length: 5000 }, (_, i) => ({ ...line, sku_id: 100000 + i }))
+    carts.set({ ...carts.value, [demoMember().member_id]: { ...carts.value[demoMember().member_id]!, CART: [{ ...water!, sku_list: lines }] } })
+    const observed: Element[] = []
+    const Observer = class {
+      constructor(readonly callback: IntersectionObserverCallback) {}
+      observe(el: Element): void {
+        observed.push(el)
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('IntersectionObserver', Observer)
+    try {
+      const view = await openCart()
+      await until(() => all(view, 'cart-line').length > 0)
+      expect(all(view, 'cart-line')).toHaveLength(50)
+      expect(has(view, 'more-rows-end')).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('only the latest reload applies: an earlier answer that comes late is dropped', async () => {
     const view = await openFullCart()
     const slow = gate()

@@ -68,8 +68,10 @@ function titleOf(q: Record<string, string>, base: Partial<Receipt>): Receipt | s
   }
 }
 
+type QualificationFields = Pick<VatQualificationForm, 'company_name' | 'taxpayer_code' | 'register_address' | 'register_tel' | 'bank_name' | 'bank_account'>
+
 /** The qualification fields of a filing, or the reason it is refused. */
-function qualificationOf(q: Record<string, string>): VatQualificationForm | string {
+function qualificationOf(q: Record<string, string>): QualificationFields | string {
   const need: [string, string][] = [
     ['company_name', '请输入单位名称'],
     ['taxpayer_code', '请填写纳税人识别号'],

@@ -65,7 +65,7 @@ describe('the news index', () => {
     await view.settle()
     expect(view.page().findAll('[data-testid="news-category"]')).toHaveLength(0)
     server.resetHandlers()
-    await view.page().get('[data-testid="news-retry"]').trigger('click')
+    await view.page().get('[data-testid="load-state-retry"]').trigger('click')
     await view.settle()
     expect(view.page().findAll('[data-testid="news-category"]').length).toBeGreaterThan(0)
   })

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
@@ -118,7 +118,7 @@ describe('shop page', () => {
     server.events.removeAllListeners()
   })
 
-  it.each<[string, unknown]>([
+  it.each<[string, JsonBodyType]>([
     ['a text', '<html>502</html>'],
     ['null', null],
     ['a list', [{ shop_id: 11 }]],

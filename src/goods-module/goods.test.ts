@@ -210,6 +210,8 @@ describe('goods page: loading', () => {
     await wait(() => view.page().find('[data-testid="load-state-failed"]').exists())
     expect(view.pages().map((p) => p.route)).toEqual(['/goods-module/goods'])
     expect(view.page().find('[data-testid="loading-view"]').exists()).toBe(false)
+    // nothing to buy until the goods has come
+    expect(view.page().find('[data-testid="goods-bar"]').exists()).toBe(false)
     await view.page().get('[data-testid="load-state-retry"]').trigger('click')
     await wait(() => view.page().find('[data-testid="goods-name"]').exists())
     expect(view.pages().map((p) => p.route)).toEqual(['/goods-module/goods'])

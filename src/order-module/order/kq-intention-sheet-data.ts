@@ -95,7 +95,7 @@ function amountOf(value: unknown): number | string | null {
 }
 
 export function lineOf(item: IntentionItem): IntentionLine {
-  const count = int(item.num)
+  const count = num(item.num)
   return {
     name: text(item.goods_name),
     picture: text(item.thumbnail),

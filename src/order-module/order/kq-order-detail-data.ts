@@ -2,7 +2,7 @@
  * The group order detail: its header by `order_status`, the delivery block, each item in
  * plain or settlement form with its button, and the amounts.
  */
-import { int, isRecord, num, records, text } from '@/kit/read'
+import { isRecord, num, records, text } from '@/kit/read'
 import { compare, isAmount } from '@/kit/money'
 import type { KqOrder, KqOrderItem } from '@/types/kq'
 import { dateTime, shipRow, type ShipRow } from './kq-intention-detail-data'
@@ -56,7 +56,7 @@ function amountOf(value: unknown): number | string | null {
 }
 
 export function detailItem(order: KqOrder, item: KqOrderItem): DetailItem {
-  const actual = int(item.actual_quantity)
+  const actual = num(item.actual_quantity)
   return {
     ...cardItem(item, 'detail'),
     price: amountOf(item.item_price),

@@ -3,7 +3,7 @@
  * of the query picks, the status texts of the list and of the detail, and the button of
  * each item by its shipping, acceptance and after-sale states.
  */
-import { int, isRecord, num, records, text } from '@/kit/read'
+import { isRecord, num, records, text } from '@/kit/read'
 import { goodsUnitFormat, unixToDate } from '@/utils/filters'
 import type { KqOrder, KqOrderItem } from '@/types/kq'
 import { idOf, type Tab } from './kq-intention-sheet-data'
@@ -93,7 +93,7 @@ export interface CardItem {
 }
 
 export function cardItem(item: KqOrderItem, where: 'list' | 'detail' = 'list'): CardItem {
-  const count = int(item.num)
+  const count = num(item.num)
   return {
     id: idOf(item.id),
     name: text(item.goods_name),

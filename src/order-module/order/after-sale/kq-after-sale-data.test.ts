@@ -43,7 +43,7 @@ describe('group after-sale', () => {
     [{ judge_result: '  ' }, 10, ['a.png', 'b.png'], null],
     [{ refund_amount: 'abc' }, 'abc', ['a.png', 'b.png'], { text: '同意', refund: 8 }],
   ])('%j: refund %j, pictures %j, result %j', (change, refund, pictures, result) => {
-    const view = afterSaleView({ ...record, ...change })
+    const view = afterSaleView({ ...record, ...change } as KqAfterSale)
     expect(view.refund).toBe(refund)
     expect(view.pictures).toEqual(pictures)
     expect(view.result).toEqual(result)

@@ -2,7 +2,7 @@
  * The group after-sale applications: the list's three tabs and the status each sends, the
  * status and type texts, and what a card and the detail draw.
  */
-import { int, isRecord, num, text } from '@/kit/read'
+import { isRecord, num, text } from '@/kit/read'
 import { unixToDate } from '@/utils/filters'
 import { splitPictures } from '@/components/picture-uploader/picture-list'
 import type { KqAfterSale } from '@/types/kq'
@@ -51,7 +51,7 @@ export interface AfterSaleCard {
 }
 
 export function afterSaleCard(record: KqAfterSale): AfterSaleCard {
-  const count = int(record.num)
+  const count = num(record.num)
   return {
     id: text(record.id).trim(),
     date: unixToDate(record.create_time, 'yyyy-MM-dd'),

@@ -9,7 +9,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { vantIconSubset } from './scripts/lib/vant-icons.mjs'
 import { postcssRpx } from './scripts/lib/postcss-rpx.mjs'
 import { startLook } from './scripts/lib/start-look.mjs'
-import { tabBar, tabRoutes, THEME_COLOR } from './src/pages.js'
+import { tabBar, tabRoutes, THEME_COLOR } from './src/config/app.js'
 
 const require = createRequire(import.meta.url)
 

@@ -12,7 +12,7 @@ import { chromium, devices } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from './lib/browser.mjs'
 import { serveMeasuredBuild } from './lib/measure.mjs'
 
-// the app's mark of its first screen being done (src/app/after-first-screen.ts)
+// the app's mark of its first screen being done (src/platform/after-first-screen.ts)
 const FIRST_SCREEN_MARK = 'brisvale:first-screen'
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`

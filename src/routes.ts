@@ -2,12 +2,12 @@
  * The route table: one route per page, in the order of the page list, the tab pages first.
  * Only the page stack's route map (platform/navigation/route-map.ts) imports it, so the
  * table travels in that chunk and not in the entry; the first screen needs only the tab
- * routes of `pages.ts`.
+ * routes of `config/app.ts`.
  */
-import { route, tabRoutes, THEME_COLOR, type Route } from '@/pages'
+import { ACCENT_COLOR, route, tabRoutes, THEME_COLOR, type Route } from '@/config/app'
 
 /** Every page of the app, in the order of the page list. */
-export const routes: readonly Route[] = [
+export const routes = [
   ...tabRoutes,
   route('/pages/search/search', { ownBar: true, titleColor: 'black', noScroll: true }),
   route('/pages/auth/register', { title: '会员注册' }),
@@ -46,7 +46,7 @@ export const routes: readonly Route[] = [
   route('/mine-module/change-password', { title: '修改密码' }),
   route('/mine-module/change-mobile', { title: '修改手机号' }),
   route('/mine-module/account-binding', { title: '账号绑定' }),
-  route('/mine-module/distribution/distribution-manage', { title: '分销管理', barColor: '#FA3534', titleColor: 'white' }),
+  route('/mine-module/distribution/distribution-manage', { title: '分销管理', barColor: ACCENT_COLOR, titleColor: 'white' }),
   route('/mine-module/distribution/my-recommend', { title: '我推荐的人' }),
   route('/mine-module/distribution/my-performance', { title: '我的业绩' }),
   route('/mine-module/distribution/withdrawals-setting', { title: '提现设置' }),
@@ -116,9 +116,12 @@ export const routes: readonly Route[] = [
   route('/promotion-module/group-buy/group-buy', { title: '团购活动' }),
   route('/promotion-module/points-mall/points-mall', { title: '积分商城' }),
   route('/promotion-module/assemble/assemble', { title: '拼团' }),
-]
+] as const satisfies readonly Route[]
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+/** The path of every page of the table: a page address starts with one (type only: the table stays in its chunk). */
+export type RoutePath = (typeof routes)[number]['path']
+
+const byPath = new Map<string, Route>(routes.map((r) => [r.path, r]))
 
 /** The route of a page path ("/goods-module/goods"; a missing leading "/" is allowed). */
 export function findRoute(path: string): Route | undefined {

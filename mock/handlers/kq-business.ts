@@ -8,10 +8,12 @@
  * the intention pages.
  */
 import { http, HttpResponse } from 'msw'
-import type { IntentionItem, IntentionOrder, KqAfterSale, KqOrder, KqOrderItem, OrgAuthInfo, PersonalAuthInfo } from '@/types/kq'
+import type { IntentionItem, IntentionOrder, KqAfterSale, KqCreditBill, KqNotice, KqOrder, KqOrderItem, KqRepayment, OrgAuthInfo, PersonalAuthInfo } from '@/types/kq'
 import { table } from '../db'
 import { buyerUrl, errorReply, pageOf } from '../http'
 import { demoMember, withMember } from '../session'
+import { memberCredit, type MemberCredit } from '../fixtures/kq-credit'
+import { demoNotices } from '../fixtures/kq-notices'
 import { certificationPreset, demoCertification, type AuditState, type MemberCertification } from '../fixtures/kq-auth'
 import { sampleAfterSales, sampleIntentions, sampleKqOrders } from '../fixtures/kq-orders'
 import { addressesOf } from './address'
@@ -247,7 +249,7 @@ function shipToOf(memberId: number, shipId: unknown): Partial<IntentionOrder> {
   return { ship_name: address.name, ship_mobile: address.mobile, ship_province: address.province, ship_city: address.city, ship_county: address.county, ship_addr: address.addr }
 }
 
-const cents = (yuan: unknown): number => Math.round(Number(yuan) * 100)
+const centsOf = (amount: unknown): number => Math.round(Number(amount) * 100)
 const yuan = (c: number): number => c / 100
 const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
@@ -275,9 +277,9 @@ function quoted(order: IntentionOrder, discount: boolean): IntentionOrder {
   const delivered = String(order.have_logistics ?? '1') !== '0'
   const list_item = order.list_item.map((line) => {
     const listed = findSku(line.sku_id)?.sku.price ?? 36
-    const price = yuan(Math.round(cents(listed) * (discount ? 0.95 : 1)))
+    const price = yuan(Math.round(centsOf(listed) * (discount ? 0.95 : 1)))
     const logistics = delivered ? 50 : 0
-    return { ...line, price, logistics_amount: logistics, amount: yuan(cents(price) * Number(line.num) + cents(logistics)) }
+    return { ...line, price, logistics_amount: logistics, amount: yuan(centsOf(price) * Number(line.num) + centsOf(logistics)) }
   })
   return { ...order, confirm_state: 1, list_item }
 }
@@ -318,7 +320,7 @@ function groupOrderOf(memberId: number, from: { lines: IntentionItem[]; intentio
   const itemList: KqOrderItem[] = from.lines.map((line) => {
     const price = line.price ?? findSku(line.sku_id)?.sku.price ?? 0
     const logistics = Number(line.logistics_amount ?? 0)
-    const amount = line.amount ?? yuan(cents(price) * Number(line.num) + cents(logistics))
+    const amount = line.amount ?? yuan(centsOf(price) * Number(line.num) + centsOf(logistics))
     return {
       id: itemId++,
       goods_name: line.goods_name,
@@ -336,7 +338,7 @@ function groupOrderOf(memberId: number, from: { lines: IntentionItem[]; intentio
       after_sell_state: 0,
     }
   })
-  const total = yuan(itemList.reduce((sum, i) => sum + cents(i.item_amount), 0))
+  const total = yuan(itemList.reduce((sum, i) => sum + centsOf(i.item_amount), 0))
   stepDue.set({ ...stepDue.value, [String(orderId)]: Date.now() + STEP_AFTER_MS })
   return {
     order_id: orderId,
@@ -709,3 +711,97 @@ demo.__brisvaleDemo = Object.assign(demo.__brisvaleDemo ?? {}, {
   advanceGroupOrders: () => advanceGroupOrders(),
   judgeAfterSales: () => judgeAfterSales(),
 })
+
+/* ---------- credit line and notices ---------- */
+
+/** Each member's credit line, applications, bills, changes and repayments; every member starts with the demo's. */
+export const credits = table<Record<number, MemberCredit>>(() => ({}))
+
+/** The member's credit records, created from the demo's on first use. */
+export function creditOf(memberId: number): MemberCredit {
+  const kept = credits.value[memberId]
+  if (kept) return kept
+  const fresh = memberCredit()
+  credits.set({ ...credits.value, [memberId]: fresh })
+  return fresh
+}
+
+function keepCredit(memberId: number, next: MemberCredit): void {
+  credits.set({ ...credits.value, [memberId]: next })
+}
+
+/** Exact cents of an amount of yuan. */
+const cents = (value: unknown): number => Math.round(Number(value) * 100)
+
+/** The notices of the group, newest first. */
+export const notices = table<KqNotice[]>(() => demoNotices())
+
+const creditAndNoticeHandlers = [
+  http.get(
+    buyerUrl('/kq-shop/user/credit/detail'),
+    withMember(({ member }) => HttpResponse.json(creditOf(member.member_id).line)),
+  ),
+
+  http.get(
+    buyerUrl('/kq-shop/user/credit/bill/list'),
+    withMember(({ member, request }) => HttpResponse.json(pageOf(creditOf(member.member_id).bills, new URL(request.url)))),
+  ),
+
+  http.get(
+    buyerUrl('/kq-shop/user/credit/amount/list'),
+    withMember(({ member, request }) => HttpResponse.json(pageOf(creditOf(member.member_id).changes, new URL(request.url)))),
+  ),
+
+  http.get(
+    buyerUrl('/kq-shop/user/credit/:id/repayment/list'),
+    withMember(({ member, params }) => HttpResponse.json(creditOf(member.member_id).repayments[String(params.id)] ?? [])),
+  ),
+
+  // a repayment counts at once in the demo (the group audits it later)
+  http.post(
+    buyerUrl('/kq-shop/user/credit/:id/repayment'),
+    withMember(({ member, params, request }) => {
+      const credit = creditOf(member.member_id)
+      const id = String(params.id)
+      const bill = credit.bills.find((b) => String(b.id) === id)
+      if (!bill) return errorReply(400, '账单不存在', '004')
+      if (Number(bill.settle_flag) === 1) return errorReply(400, '账单已结清', '004')
+      const q = queryOf(request)
+      const paid = cents(q.amount)
+      if (!Number.isFinite(paid) || paid <= 0) return errorReply(400, '还款金额有误', '004')
+      if (!q.pay_attach) return errorReply(400, '请上传还款凭证', '004')
+      const left = cents(bill.amount) - cents(bill.repayment_amount)
+      if (paid > left) return errorReply(400, `还款金额不能大于待还金额${(left / 100).toFixed(2)}元`, '004')
+      const repaid = cents(bill.repayment_amount) + paid
+      const nextBill: KqCreditBill = { ...bill, repayment_amount: repaid / 100, settle_flag: repaid >= cents(bill.amount) ? 1 : 0 }
+      const repayment: KqRepayment = { id: Date.now(), create_time: Math.floor(Date.now() / 1000), pay_status: 0, pay_attach: q.pay_attach, amount: paid / 100 }
+      keepCredit(member.member_id, {
+        ...credit,
+        line: { ...credit.line, available_amount: (cents(credit.line.available_amount) + paid) / 100 },
+        bills: credit.bills.map((b) => (b === bill ? nextBill : b)),
+        repayments: { ...credit.repayments, [id]: [repayment, ...(credit.repayments[id] ?? [])] },
+      })
+      return HttpResponse.json({})
+    }),
+  ),
+
+  http.get(
+    buyerUrl('/kq-shop/notice/list'),
+    withMember(({ request }) => {
+      const url = new URL(request.url)
+      const keyword = (url.searchParams.get('keyword') ?? '').trim()
+      const rows = notices.value.filter((n) => keyword === '' || n.title.includes(keyword)).map(({ content: _content, ...row }) => row)
+      return HttpResponse.json(pageOf(rows, url))
+    }),
+  ),
+
+  http.get(
+    buyerUrl('/kq-shop/notice/:id'),
+    withMember(({ params }) => {
+      const notice = notices.value.find((n) => String(n.id) === String(params.id))
+      return notice ? HttpResponse.json(notice) : errorReply(400, '公告不存在', '004')
+    }),
+  ),
+]
+
+handlers.push(...creditAndNoticeHandlers)

@@ -6,7 +6,8 @@ import { http, HttpResponse } from 'msw'
 import type { ClientIdBinding } from '@/types/kq'
 import type { Member } from '@/types/member'
 import { table } from '../db'
-import { buyerUrl } from '../http'
+import { buyerUrl, errorReply } from '../http'
+import { creditOf, credits } from './kq-business'
 import { updateMember, withMember } from '../session'
 
 /** The push client ids bound per member id, as the binding requests left them. */
@@ -58,3 +59,28 @@ export const handlers = [
     }),
   ),
 ]
+
+/* ---------- credit applications ---------- */
+
+handlers.push(
+  http.get(
+    buyerUrl('/members/credit/list/detail'),
+    withMember(({ member }) => HttpResponse.json(creditOf(member.member_id).applications)),
+  ),
+
+  // a new application waits for the group's review, newest first
+  http.post(
+    buyerUrl('/members/credit/apply'),
+    withMember(({ member, request }) => {
+      const q = new URL(request.url).searchParams
+      const amount = q.get('amount') ?? ''
+      if (String(member.member_id) !== q.get('uid')) return errorReply(400, '会员信息有误', '004')
+      if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return errorReply(400, '申请金额有误', '004')
+      if ((q.get('img') ?? '') === '') return errorReply(400, '请上传审核材料', '004')
+      const credit = creditOf(member.member_id)
+      const application = { amount: Number(amount), create_time: Math.floor(Date.now() / 1000), state: 0, img: q.get('img') ?? '' }
+      credits.set({ ...credits.value, [member.member_id]: { ...credit, applications: [application, ...credit.applications] } })
+      return HttpResponse.json({})
+    }),
+  ),
+)

@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import type { Cart, CartShop, CartTotal, CheckoutParams } from '@/types/trade'
-import { product, sum } from '@/kit/money'
+import type { Cart, CartShop, CartTotal, CheckoutCoupon, CheckoutParams, Trade } from '@/types/trade'
+import type { Receipt } from '@/types/receipt'
+import { compare, difference, product, sum } from '@/kit/money'
 import { table } from '../db'
 import { buyerUrl, errorReply } from '../http'
 import { demoMember, withMember } from '../session'
 import { cartLine, demoCarts, type MemberCarts } from '../fixtures/cart'
+import { heldCoupons, shopCheckoutCart, shopFreight, shopGifts } from '../fixtures/checkout'
 import { addressesOf } from './address'
 import { findSku } from './goods'
 import { pintuanOf, promotionsOf } from './promotions'
@@ -43,6 +45,78 @@ function cartAnswer(shops: CartShop[], show: string): Cart {
       : shops
   return { cart_list: listed, total_price: totals(listed.map((shop) => ({ ...shop, sku_list: shop.sku_list.filter((l) => l.checked === 1) }))), coupon_list: [] }
 }
+
+/* ---------- the checkout: gifts, coupons, freight ---------- */
+
+/** The gifts each shop gives, the coupons members hold and each shop's freight. */
+export const checkoutOffers = table(() => ({ gifts: shopGifts(), coupons: heldCoupons(), freight: shopFreight() }))
+
+/** The coupon in use per member, way and shop (member coupon id). */
+export const couponsInUse = table<Record<string, Record<number, number>>>(() => ({}))
+
+const useKey = (memberId: number, way: string) => `${memberId}:${way}`
+
+/** What a shop's lines cost before coupons and freight. */
+const shopGoodsPrice = (shop: CartShop) => sum(...shop.sku_list.map((line) => product(line.purchase_price, line.num)))
+
+/**
+ * A cart answer as the checkout reads it: the checked lines of each shop with the shop's
+ * gifts, the member's coupons of those shops (usable from their threshold, `selected`
+ * when in use) and the totals with the coupons and freight taken in.
+ */
+export function checkoutAnswer(memberId: number, way: string, shops: CartShop[], show = 'checked'): Cart {
+  const answer = cartAnswer(shops, show)
+  const offers = checkoutOffers.value
+  const inUse = couponsInUse.value[useKey(memberId, way)] ?? {}
+  const cart_list = answer.cart_list.map((shop) => {
+    const gifts = offers.gifts[shop.seller_id]
+    return { ...shop, gift_list: gifts?.gift_list ?? null, gift_coupon_list: gifts?.gift_coupon_list ?? null }
+  })
+  const coupon_list: CheckoutCoupon[] = []
+  const usedPrices: number[] = []
+  for (const shop of shopsWithCoupons(cart_list)) {
+    for (const coupon of offers.coupons.filter((c) => c.seller_id === shop.seller_id)) {
+      const enable = compare(shopGoodsPrice(shop), coupon.coupon_threshold_price) >= 0 ? 1 : 0
+      const selected = enable === 1 && inUse[shop.seller_id] === coupon.member_coupon_id ? 1 : 0
+      if (selected) usedPrices.push(coupon.amount)
+      coupon_list.push({ ...coupon, enable, selected })
+    }
+  }
+  const goods = answer.total_price!
+  const freight = sum(...cart_list.map((shop) => offers.freight[shop.seller_id] ?? 0))
+  const coupon_price = sum(...usedPrices)
+  const total_price = sum(difference(goods.goods_price, coupon_price), freight)
+  return { cart_list, coupon_list, total_price: { ...goods, coupon_price, freight_price: freight, total_price } }
+}
+
+function shopsWithCoupons(shops: CartShop[]): CartShop[] {
+  return shops.filter((shop) => shop.cart_type !== 'PINTUAN')
+}
+
+/* ---------- trades ---------- */
+
+/** A trade the demo made at the checkout. */
+export interface DemoTrade extends Trade {
+  member_id: number
+  /** "CART", "BUY_NOW" or "PINTUAN" */
+  way: string
+  client: string
+  pintuan_order_id: string
+  /** yuan to pay */
+  total_price: number
+  payment_type: string
+  receive_time: string
+  remark: string
+  receipt: Receipt | ''
+  address_id: number | null
+  shops: CartShop[]
+  create_time: number
+}
+
+export const trades = table<DemoTrade[]>(() => [])
+
+let tradeCount = 0
+const nextTradeSn = () => `T${Date.now()}${String(++tradeCount).padStart(3, '0')}`
 
 interface LineRequest {
   sku_id: string | null
@@ -128,9 +202,55 @@ export const checkoutParams = table<Record<number, CheckoutParams>>(() => ({}))
 function paramsOf(memberId: number): CheckoutParams {
   const all = checkoutParams.value
   // until the member chooses one, the checkout ships to the default address
-  all[memberId] ??= { payment_type: 'ONLINE', remark: '', receive_time: '任意时间', address_id: addressesOf(memberId).find((a) => a.def_addr === 1)?.addr_id ?? null }
+  all[memberId] ??= { payment_type: 'ONLINE', remark: '', receive_time: '任意时间', receipt: '', address_id: addressesOf(memberId).find((a) => a.def_addr === 1)?.addr_id ?? null }
   return all[memberId]
 }
+
+/** Changes the member's checkout parameters. */
+export function changeParams(memberId: number, changes: Partial<CheckoutParams>): void {
+  Object.assign(paramsOf(memberId), changes)
+  checkoutParams.set({ ...checkoutParams.value })
+}
+
+export const RECEIVE_TIMES = ['任意时间', '仅工作日', '仅休息日']
+
+/** Makes a trade of the checkout, or gives the server's refusal. */
+function makeTrade(memberId: number, way: 'CART' | 'BUY_NOW' | 'PINTUAN', client: string, pintuanOrderId: string) {
+  const params = paramsOf(memberId)
+  const answer = checkoutAnswer(memberId, way, cartsOf(memberId)[way], way === 'PINTUAN' ? 'all' : 'checked')
+  if (answer.cart_list.length === 0) return errorReply(400, '购物车中没有要结算的商品', '004')
+  const address = addressesOf(memberId).find((a) => a.addr_id === params.address_id)
+  if (!address) return errorReply(400, '请选择收货地址', '004')
+  if (params.payment_type === 'COD' && way === 'PINTUAN') return errorReply(400, '拼团订单仅支持在线支付', '004')
+  const trade: DemoTrade = {
+    trade_sn: nextTradeSn(),
+    member_id: memberId,
+    way,
+    client,
+    pintuan_order_id: pintuanOrderId,
+    total_price: answer.total_price!.total_price,
+    payment_type: String(params.payment_type ?? 'ONLINE'),
+    receive_time: String(params.receive_time ?? ''),
+    remark: String(params.remark ?? ''),
+    receipt: params.receipt ?? '',
+    address_id: address.addr_id,
+    shops: answer.cart_list,
+    create_time: Math.floor(Date.now() / 1000),
+  }
+  trades.set([...trades.value, trade])
+  // the lines bought leave the cart; the coupons in use are spent
+  const mine = cartsOf(memberId)
+  const bought = new Set(answer.cart_list.flatMap((shop) => shop.sku_list.map((line) => line.sku_id)))
+  const left = mine[way].map((shop) => ({ ...shop, sku_list: shop.sku_list.filter((line) => !bought.has(line.sku_id)) })).filter((shop) => shop.sku_list.length > 0)
+  save(memberId, { [way]: way === 'CART' ? left : [] })
+  const spent = new Set(answer.coupon_list?.filter((c) => c.selected === 1).map((c) => c.member_coupon_id))
+  if (spent.size > 0) checkoutOffers.set({ ...checkoutOffers.value, coupons: checkoutOffers.value.coupons.filter((c) => !spent.has(c.member_coupon_id)) })
+  couponsInUse.set({ ...couponsInUse.value, [useKey(memberId, way)]: {} })
+  changeParams(memberId, { remark: '' })
+  return HttpResponse.json({ trade_sn: trade.trade_sn } satisfies Trade)
+}
+
+const formOf = async (request: Request) => new URLSearchParams(await request.text())
 
 export const handlers = [
   http.get(buyerUrl('/trade/checkout-params'), withMember(({ member }) => HttpResponse.json(paramsOf(member.member_id)))),
@@ -151,7 +271,9 @@ export const handlers = [
     buyerUrl('/trade/carts/:show'),
     withMember(({ params, request, member }) => {
       const way = new URL(request.url).searchParams.get('way') === 'BUY_NOW' ? 'BUY_NOW' : 'CART'
-      return HttpResponse.json(cartAnswer(cartsOf(member.member_id)[way], String(params.show)))
+      const show = String(params.show)
+      const shops = cartsOf(member.member_id)[way]
+      return HttpResponse.json(show === 'checked' ? checkoutAnswer(member.member_id, way, shops) : cartAnswer(shops, show))
     }),
   ),
   // adds a line to the cart (the values travel as the query)
@@ -198,6 +320,83 @@ export const handlers = [
   ),
   http.get(
     buyerUrl('/pintuan/cart'),
-    withMember(({ member }) => HttpResponse.json(cartAnswer(cartsOf(member.member_id).PINTUAN, 'all'))),
+    withMember(({ member }) => HttpResponse.json(checkoutAnswer(member.member_id, 'PINTUAN', cartsOf(member.member_id).PINTUAN, 'all'))),
+  ),
+
+  // the checkout's parameters, one request each (form bodies)
+  http.post(
+    buyerUrl('/trade/checkout-params/payment-type'),
+    withMember(async ({ member, request }) => {
+      const value = (await formOf(request)).get('payment_type')
+      if (value !== 'ONLINE' && value !== 'COD') return errorReply(400, '不支持的支付方式', '004')
+      changeParams(member.member_id, { payment_type: value })
+      return HttpResponse.json({})
+    }),
+  ),
+  http.post(
+    buyerUrl('/trade/checkout-params/receive-time'),
+    withMember(async ({ member, request }) => {
+      const value = (await formOf(request)).get('receive_time') ?? ''
+      if (!RECEIVE_TIMES.includes(value)) return errorReply(400, '请选择送货时间', '004')
+      changeParams(member.member_id, { receive_time: value })
+      return HttpResponse.json({})
+    }),
+  ),
+  http.post(
+    buyerUrl('/trade/checkout-params/remark'),
+    withMember(async ({ member, request }) => {
+      const value = (await formOf(request)).get('remark') ?? ''
+      if ([...value].length > 200) return errorReply(400, '订单备注不能超过200个字', '004')
+      changeParams(member.member_id, { remark: value })
+      return HttpResponse.json({})
+    }),
+  ),
+
+  // a shop's coupon at checkout; the coupon id 0 takes the shop's coupon off
+  http.post(
+    buyerUrl('/trade/promotion/:sellerId/seller/:couponId/coupon'),
+    withMember(({ member, params, request }) => {
+      const way = new URL(request.url).searchParams.get('way') ?? 'CART'
+      const sellerId = Number(params.sellerId)
+      const couponId = Number(params.couponId)
+      const key = useKey(member.member_id, way)
+      const mine = { ...(couponsInUse.value[key] ?? {}) }
+      if (couponId === 0) delete mine[sellerId]
+      else {
+        const shops = way === 'BUY_NOW' ? cartsOf(member.member_id).BUY_NOW : cartsOf(member.member_id).CART
+        const coupon = checkoutAnswer(member.member_id, way, shops).coupon_list?.find((c) => c.member_coupon_id === couponId && c.seller_id === sellerId)
+        if (!coupon) return errorReply(400, '优惠券不存在', '004')
+        if (coupon.enable !== 1) return errorReply(400, '未达到优惠券使用门槛', '004')
+        mine[sellerId] = couponId
+      }
+      couponsInUse.set({ ...couponsInUse.value, [key]: mine })
+      return HttpResponse.json({})
+    }),
+  ),
+
+  // a trade of the checked lines of a way (query `client`, `way`)
+  http.post(
+    buyerUrl('/trade/create'),
+    withMember(({ member, request }) => {
+      const q = new URL(request.url).searchParams
+      const way = q.get('way') === 'BUY_NOW' ? 'BUY_NOW' : 'CART'
+      return makeTrade(member.member_id, way, q.get('client') ?? '', '')
+    }),
+  ),
+  // a trade of the group-purchase cart (form body `client`, `pintuan_order_id`)
+  http.post(
+    buyerUrl('/pintuan/trade'),
+    withMember(async ({ member, request }) => {
+      const form = await formOf(request)
+      return makeTrade(member.member_id, 'PINTUAN', form.get('client') ?? '', form.get('pintuan_order_id') ?? '')
+    }),
   ),
 ]
+
+/** Demo build: puts a cart of two shops into a member's cart, every line checked, for the standard checkout. */
+export function loadShopCheckoutCart(memberId = demoMember().member_id): void {
+  save(memberId, { CART: shopCheckoutCart() })
+}
+
+const demo = globalThis as { __brisvaleDemo?: Record<string, unknown> }
+demo.__brisvaleDemo = Object.assign(demo.__brisvaleDemo ?? {}, { shopCheckout: loadShopCheckoutCart })

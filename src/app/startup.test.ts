@@ -10,7 +10,8 @@ import { showModal } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import cache, { Keys } from '@/utils/cache'
 import { recordRequests } from '@test/http'
-import { firstScreenDrawn } from './after-first-screen'
+import { until } from '@test/wait'
+import { firstScreenDrawn } from '@/platform/after-first-screen'
 import { appGlobals, endRun, installStartup, onLaunch } from './startup'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -43,11 +44,6 @@ const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
-/** Waits until the condition holds (the demo server answers in the same process). */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 2))
-  expect(condition()).toBe(true)
-}
 
 /** Shows what a page reads of the global properties. */
 const Probe = defineComponent({ render() { return h('p', `${this.statusBar ?? 'none'}|${this.AppVersion}|${this.AppVersionCode}`) } })

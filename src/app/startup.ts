@@ -8,7 +8,7 @@ import { onAppShow } from '@/platform/app-state'
 import { appVersion, getSystemInfo, osName } from '@/platform/device'
 import { onPushMessage } from '@/platform/push'
 import { ensureClientId } from './client-id'
-import { afterFirstScreen, resetFirstScreen } from './after-first-screen'
+import { afterFirstScreen, resetFirstScreen } from '@/platform/after-first-screen'
 import type { PushMessage } from '@/platform/push'
 
 // The work of the update check, the dictionaries and push routing is fetched when it first

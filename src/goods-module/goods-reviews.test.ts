@@ -7,7 +7,7 @@ import { askTable, reviewTable } from '@mock/handlers/goods-reviews'
 import { previewImages } from '@/platform/files'
 import { mountPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { closeFeedbackAfterTests, until, watchRequests } from '@test/promotion'
+import { closeFeedbackAfterTests, until, heard } from '@test/promotion'
 
 vi.mock('@/platform/files', async (original) => ({ ...(await original<typeof import('@/platform/files')>()), previewImages: vi.fn() }))
 vi.setConfig({ testTimeout: 20_000 })
@@ -40,7 +40,7 @@ describe('the review list', () => {
     reviewTable.set(Array.from({ length: 12 }, (_, i) => ({ ...reviewTable.value[0]!, comment_id: i, goods_id: 7, content: `评价${i}` })))
     let failures = 1
     server.use(http.get(buyerUrl('/members/comments/goods/:id'), ({ request }) => (new URL(request.url).searchParams.get('page_no') === '2' && failures-- > 0 ? failing() : undefined)))
-    const seen = watchRequests()
+    const seen = heard()
     const view = await mountPage('/goods-module/goods-comments', { goods_id: '7' }, { loaders })
     await until(() => view.page().text().includes('加载失败，点击重新加载'))
     expect(view.page().findAll('[data-testid="review"]')).toHaveLength(10)
@@ -65,7 +65,7 @@ describe('the question list', () => {
   })
 
   it('an empty first page shows the empty view and asks no further page', async () => {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await mountPage('/goods-module/goods-asks', { goods_id: '999' }, { loaders })
     await until(() => view.page().text().includes('有问题? 问问买过的人吧!'))
     window.dispatchEvent(new Event('scroll'))
@@ -98,7 +98,7 @@ describe('the question list', () => {
 describe('the question form', () => {
   async function openForm() {
     signIn()
-    const seen = watchRequests()
+    const seen = heard()
     const view = await mountPage('/goods-module/goods-ask-problem', { goods_id: '101' }, { loaders, below: ['/goods-module/goods-asks?goods_id=101'] })
     await until(() => view.page().find('[data-testid="ask-goods"]').exists())
     const asked = () => seen.filter((s) => s.method === 'POST').map((s) => s.query)

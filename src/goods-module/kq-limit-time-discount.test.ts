@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import { mountPage } from '@test/mount-page'
-import { closeFeedbackAfterTests, until, watchRequests } from '@test/promotion'
+import { closeFeedbackAfterTests, until, heard } from '@test/promotion'
 
 vi.setConfig({ testTimeout: 20_000 })
 closeFeedbackAfterTests()
@@ -45,7 +45,7 @@ const asked = (seen: { path: string; query: Record<string, string> }[]) =>
 describe('the sale list', () => {
   it('labels the slots and asks the first slot once the slots are known', async () => {
     sale(2)
-    const seen = watchRequests()
+    const seen = heard()
     const view = await mountPage(PATH, {}, { loaders })
     await until(() => names(view).length === 2)
     expect(view.page().findAll('[data-testid="sale-slot"]').map((s) => s.text())).toEqual(['09:00正在抢购', '10:00耐心等待', '11:00耐心等待'])
@@ -61,7 +61,7 @@ describe('the sale list', () => {
       first = false
       return undefined
     })
-    const seen = watchRequests()
+    const seen = heard()
     const view = await mountPage(PATH, {}, { loaders })
     await until(() => names(view).length === 2)
     // pull down for slot 9 again (held), then choose slot 10 while it is on its way
@@ -122,7 +122,7 @@ describe('the sale list', () => {
 
   it('a load-more asks the next page of the chosen slot and adds it below', async () => {
     sale(13)
-    const seen = watchRequests()
+    const seen = heard()
     const view = await mountPage(PATH, {}, { loaders })
     await until(() => names(view).length === 13)
     expect(asked(seen)).toEqual(['9:1', '9:2'])
@@ -134,7 +134,7 @@ describe('the sale list', () => {
     ['over', [{ time_text: '8', distance_end_time: -10 }]],
   ])('slots %s show the empty state and ask no goods', async (_, answer) => {
     server.use(http.get(SLOTS, () => HttpResponse.json(answer as never)))
-    const seen = watchRequests()
+    const seen = heard()
     const view = await mountPage(PATH, {}, { loaders })
     await until(() => view.page().find('[data-testid="sale-empty"]').exists())
     expect(asked(seen)).toEqual([])

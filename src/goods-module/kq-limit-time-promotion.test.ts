@@ -7,7 +7,7 @@ import { limitSaleGoods } from '@mock/handlers/kq-promotions'
 import { appEvents } from '@/utils/events'
 import { mountPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { closeFeedbackAfterTests, until, watchRequests } from '@test/promotion'
+import { closeFeedbackAfterTests, until, heard } from '@test/promotion'
 
 vi.setConfig({ testTimeout: 20_000 })
 closeFeedbackAfterTests()
@@ -41,9 +41,9 @@ const buy = async (view: Awaited<ReturnType<typeof openSale>>) => {
 
 describe('the sale goods page', () => {
   it('shows the sale bar, the delivery and quantity, the remark, and no coupon or promotion rows', async () => {
-    const seen = watchRequests()
-    const heard = vi.fn()
-    appEvents.on('goodsback', heard)
+    const seen = heard()
+    const goodsback = vi.fn()
+    appEvents.on('goodsback', goodsback)
     const view = await openSale()
     expect(view.title()).toBe('商品详情')
     expect(view.page().get('[data-testid="sale-bar"]').text()).toContain('限时抢购')
@@ -55,8 +55,8 @@ describe('the sale goods page', () => {
     expect(paths).toEqual(expect.arrayContaining(['GET /goods/101', 'GET /promotions/101', 'GET /kq-promotions/501/one', 'GET /view']))
     expect(paths.some((p) => p.includes('coupons') || p.includes('/trade/carts') || p.includes('pintuan'))).toBe(false)
     expect(seen.find((s) => s.path === '/view')?.query.url).toBe('/goods-module/kq-limit-time-promotion/101')
-    expect(heard).toHaveBeenCalled()
-    appEvents.off('goodsback', heard)
+    expect(goodsback).toHaveBeenCalled()
+    appEvents.off('goodsback', goodsback)
   })
 
   it('shows nothing, not even the cover, until the sale record has come; a failed one can be asked again', async () => {
@@ -76,7 +76,7 @@ describe('the sale goods page', () => {
     [-1, false, '无可售数量'],
   ])('sold_quantity %s: the button looks disabled %s and a tap says %s, with no login prompt', async (sold, off, toast) => {
     saleItem({ sold_quantity: sold })
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openSale()
     expect(view.page().get('[data-testid="buy-now"]').classes().includes('sale__buy--off')).toBe(off)
     await buy(view)
@@ -91,7 +91,7 @@ describe('the sale goods page', () => {
   ])('has_logistics %s: "%s", and the confirmation gets has_logistics %s; the purchase has an empty activity', async (flag, label, sent) => {
     saleItem({ has_logistics: flag })
     signIn()
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openSale()
     expect(view.page().get('[data-testid="sale-logistics"]').text()).toBe(label)
     await buy(view)
@@ -106,7 +106,7 @@ describe('the sale goods page', () => {
   })
 
   it('signed out, buying asks to sign in first and sends nothing', async () => {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await openSale()
     await buy(view)
     await until(() => view.dialog() !== null)

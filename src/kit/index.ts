@@ -1,9 +1,27 @@
-/** The page kit: what every page is built from. */
+/**
+ * The page kit: what every page is built from, through this one door (pages import nothing
+ * from `@/platform/*` or `@/utils/cache`; the session is `@/app/session`).
+ */
 export { usePage, type PageHandle } from './page'
-export { usePageRequest, type RequestState } from './page-request'
+export { usePageRequest, type RequestState, type InitialRequestState, type LoadState } from './page-request'
 export { usePagedRows, type PagedRows, type PagedRowsOptions, type PageAsk } from './paged-rows'
-export { useSubmit, type Submit } from './submit'
-export { openPage, replacePage, openTab, goBack, type OpenPageOptions } from './open'
+export { useSubmit, refuse, failureText, NETWORK_FAILED_TEXT, REQUEST_FAILED_TEXT, type Submit, type SubmitOptions } from './submit'
+export { openPage, replacePage, openTab, goBack, openAddress, pageUrl, type OpenPageOptions, type PageAddress, type RoutePath } from './open'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  onPageScroll,
+  onNavigationBarButtonTap,
+  onBackPress,
+  usePageActive,
+  pageScrollTo,
+  type QueryValue,
+} from '@/platform/navigation'
+export { showToast, hideToast, showModal, showActionSheet, showLoading, hideLoading, type ToastOptions, type ModalOptions, type ModalResult } from '@/platform/feedback'
 export * from './read'
 export { sum, difference, product, compare, round, toCents, fromCents, formatMoney, amount, isAmount, NO_AMOUNT } from './money'
 export { useCountDown, createCountDown, countDownParts, countDownText, countDownClock, type UseCountDown, type CountDown, type CountDownParts } from './count-down'

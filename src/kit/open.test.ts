@@ -39,7 +39,7 @@ describe('opening pages from a page', () => {
   it.each([
     ['an unknown path', () => openPage('/no/such/page'), 'navigateTo:fail page "/no/such/page" is not found'],
     ['a tab page opened as a page', () => openPage(CART), 'navigateTo:fail can not open the tab page "/pages/tabs/cart/cart" as a new page; use switchTab'],
-    ['a page of the route table not built yet', () => replacePage('/pages/kq-settlement/settlement-disagree'), 'redirectTo:fail page "/pages/kq-settlement/settlement-disagree" is not built yet'],
+    ['a page of the route table not built yet', () => replacePage('/mine-module/myfootprint'), 'redirectTo:fail page "/mine-module/myfootprint" is not built yet'],
     ['a page that is not a tab switched to', () => openTab('/t/a'), 'switchTab:fail "/t/a" is not a tab page'],
   ])('%s resolves false and is logged once', async (_name, open, reason) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -3,5 +3,49 @@
  * openTab(url), goBack(delta?). Each resolves true when the stack changed; otherwise the
  * page stack has logged why, once, and told the member when the page's code could not be
  * fetched (a second tap fetches it again). Build addresses with pageUrl(path, query).
+ *
+ * Addresses are typed by the route table: `pageUrl`, `openPage` and `replacePage` take a
+ * route path of the table (`RoutePath`), with or without a query, so a misspelt route
+ * fails the type check. An address that comes from the server or the member (a banner's
+ * link) is checked first (`utils/link-target`) and opened with `openAddress`.
  */
-export { openPage, replacePage, openTab, goBack, type OpenPageOptions } from '@/platform/navigation'
+import {
+  openPage as openOnStack,
+  openTab as openTabOnStack,
+  pageUrl as writeUrl,
+  replacePage as replaceOnStack,
+  type OpenPageOptions,
+  type QueryValue,
+} from '@/platform/navigation'
+import type { RoutePath } from '@/routes'
+
+export { goBack, type OpenPageOptions } from '@/platform/navigation'
+export type { RoutePath }
+
+/** A page address: a route path of the table, alone or with its query. */
+export type PageAddress<P extends RoutePath = RoutePath> = P | `${P}?${string}`
+
+/** The address of a page of the table with its query (every key and value encoded; absent values left out). */
+export function pageUrl<P extends RoutePath>(path: P, query: Record<string, QueryValue> = {}): PageAddress<P> {
+  return writeUrl(path, query) as PageAddress<P>
+}
+
+/** Opens a page on top. */
+export function openPage(url: string, options: OpenPageOptions = {}): Promise<boolean> {
+  return openOnStack(url, options)
+}
+
+/** Closes the top page and opens the url in its place. */
+export function replacePage(url: string): Promise<boolean> {
+  return replaceOnStack(url)
+}
+
+/** Shows a tab page and closes every page that is not a tab. */
+export function openTab(url: string): Promise<boolean> {
+  return openTabOnStack(url)
+}
+
+/** Opens an address that is not known when the code is written (a server's link, already checked). */
+export function openAddress(url: string, options: OpenPageOptions = {}): Promise<boolean> {
+  return openOnStack(url, options)
+}

@@ -77,3 +77,30 @@ describe('usePageRequest', () => {
     await expect(run).resolves.toBe('one')
   })
 })
+
+describe('usePageRequest: initial and state', () => {
+  it('data starts as the initial view and the answer replaces it; state follows the run', async () => {
+    let initial: RequestState<[], string[]> | undefined
+    let answer!: (rows: string[]) => void
+    let fail!: (reason: unknown) => void
+    __setPageLoader('/t/c', async () =>
+      defineComponent({
+        setup: () => (
+          (initial = usePageRequest(() => new Promise<string[]>((res, rej) => ((answer = res), (fail = rej))), { initial: [] })), () => h('div')
+        ),
+      }),
+    )
+    await reLaunch({ url: '/t/c' })
+    expect([initial!.data.value, initial!.state.value]).toEqual([[], 'idle'])
+    const run = initial!.run()
+    expect(initial!.state.value).toBe('loading')
+    answer(['a'])
+    await run
+    expect([initial!.data.value, initial!.state.value]).toEqual([['a'], 'done'])
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const again = initial!.run()
+    fail({ errMsg: 'request:fail' })
+    await again
+    expect([initial!.data.value, initial!.state.value]).toEqual([['a'], 'error'])
+  })
+})

@@ -10,8 +10,14 @@
  * request failed (the failure is logged and kept in `error`), when a newer `run` was asked
  * meanwhile, or when the page (or the component) closed before the answer came; such a
  * late answer changes nothing. `data` keeps the last answer while a new one is on its way.
+ *
+ * `options.initial` makes `data` start as the page's own view (a record the template can
+ * draw at once) instead of undefined; the answer replaces it:
+ *
+ *   const article = usePageRequest(() => getArticle(id), { initial: EMPTY_ARTICLE })
+ *   // article.data.value is never undefined
  */
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { usePage } from '@/platform/navigation'
 
 export interface RequestState<A extends unknown[], T> {
@@ -21,16 +27,34 @@ export interface RequestState<A extends unknown[], T> {
   loading: Ref<boolean>
   /** why the last run failed (undefined after a success, and while a run is on its way) */
   error: ShallowRef<unknown>
+  /** 'idle' before the first run, 'loading' while one is on its way, then 'done' or 'error' */
+  state: ComputedRef<LoadState>
   run: (...args: A) => Promise<T | undefined>
 }
 
-export function usePageRequest<A extends unknown[], T>(fn: (...args: A) => Promise<T> | T): RequestState<A, T> {
+/** Where a load stands: not asked yet, on its way, arrived, or failed. */
+export type LoadState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface RequestOptions<T> {
+  /** what `data` holds before the first answer */
+  initial: T
+}
+
+/** A request whose `data` starts as the page's view: never undefined. */
+export interface InitialRequestState<A extends unknown[], T> extends Omit<RequestState<A, T>, 'data'> {
+  data: ShallowRef<T>
+}
+
+export function usePageRequest<A extends unknown[], T>(fn: (...args: A) => Promise<T> | T, options: RequestOptions<T>): InitialRequestState<A, T>
+export function usePageRequest<A extends unknown[], T>(fn: (...args: A) => Promise<T> | T): RequestState<A, T>
+export function usePageRequest<A extends unknown[], T>(fn: (...args: A) => Promise<T> | T, options?: RequestOptions<T>): RequestState<A, T> {
   const page = usePage()
-  const data = shallowRef<T | undefined>()
+  const data = shallowRef<T | undefined>(options?.initial)
   const loading = ref(false)
   const error = shallowRef<unknown>()
   let latest = 0
   let disposed = false
+  const state = computed<LoadState>(() => (loading.value ? 'loading' : error.value !== undefined ? 'error' : latest === 0 ? 'idle' : 'done'))
   if (getCurrentScope()) onScopeDispose(() => (disposed = true))
 
   async function run(...args: A): Promise<T | undefined> {
@@ -52,5 +76,5 @@ export function usePageRequest<A extends unknown[], T>(fn: (...args: A) => Promi
     }
   }
 
-  return { data, loading, error, run }
+  return { data, loading, error, state, run }
 }

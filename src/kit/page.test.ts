@@ -124,3 +124,47 @@ describe('page hooks', () => {
     expect(error).toHaveBeenCalledTimes(3)
   })
 })
+
+describe('usePage().back()', () => {
+  const paths = () => stack.value.map((e) => e.path)
+  const C = '/t/c'
+
+  beforeEach(() => {
+    for (const path of [A, B, C]) {
+      __setPageLoader(path, async () => defineComponent({ setup: () => (handles.set(path, usePage()), () => h('div', path)) }))
+    }
+  })
+
+  it('closes its page while it is on top, once', async () => {
+    await reLaunch({ url: A })
+    await navigateTo({ url: B })
+    await navigateTo({ url: C })
+    const c = handles.get(C)!
+    await expect(Promise.all([c.back(), c.back()])).resolves.toEqual([true, false])
+    expect(paths()).toEqual([A, B])
+  })
+
+  it.each([
+    ['covered by another page', async () => navigateTo({ url: C }), [A, B, C]],
+    ['closed by the member', async () => navigateBack(), [A]],
+  ])('does nothing once its page is %s', async (_name, move, expected) => {
+    await reLaunch({ url: A })
+    await navigateTo({ url: B })
+    const b = handles.get(B)!
+    await move()
+    await expect(b.back()).resolves.toBe(false)
+    expect(paths()).toEqual(expected)
+  })
+
+  it('asked while the member is already leaving, it does not close the page below', async () => {
+    await reLaunch({ url: A })
+    await navigateTo({ url: B })
+    await navigateTo({ url: C })
+    const c = handles.get(C)!
+    const leaving = navigateBack()
+    const late = c.back()
+    await leaving
+    await expect(late).resolves.toBe(false)
+    expect(paths()).toEqual([A, B])
+  })
+})

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -126,6 +127,25 @@ describe('usePagedRows', () => {
     await answer(reply)
     expect(ids()).toEqual(expected)
     if (expected.length === 0) expect(wrapper.text()).toContain('空空如也')
+  })
+
+  it('state says where the list stands: idle, loading, done, error, and loading again on a retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    wrapper = mount(defineComponent({ setup: () => ((list = usePagedRows<Promise<unknown>, Row>(fetchPage)), () => h('div')) }))
+    expect(list.state.value).toBe('idle')
+    wrapper.unmount()
+    mountList()
+    await flushPromises()
+    expect(list.state.value).toBe('loading')
+    await answer(page(1, 5))
+    expect(list.state.value).toBe('loading')
+    pending.shift()!.reject({ errMsg: 'request:fail' })
+    await flushPromises()
+    expect(list.state.value).toBe('error')
+    list.restart()
+    expect(list.state.value).toBe('loading')
+    await answer(page(1, 2, 2))
+    expect(list.state.value).toBe('done')
   })
 
   it('a pull-down asks page 1 again and its answer replaces the rows', async () => {

@@ -11,12 +11,15 @@
  * (the list shows its empty state). A page asked before a restart (the member pulled down,
  * or `restart()`) is stale: its answer is dropped. A failed fetch is logged, kept in
  * `error`, and the list offers the page again ("点击重新加载"). `restart()` clears the rows
- * and asks page 1 again (for a change of filter or tab).
+ * and asks page 1 again (for a change of filter or tab). `state` says where the list
+ * stands: 'idle' before the list asks, 'loading' while a page is on its way, 'done' once
+ * it came, 'error' when it failed (`<LoadState :list="list">` draws it).
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { PageRequest } from '@/components/paged-list/paging'
 import { usePage } from '@/platform/navigation'
 import { isRecord, num } from './read'
+import type { LoadState } from './page-request'
 
 /** The page a list asks for. */
 export interface PageAsk {
@@ -41,6 +44,8 @@ export interface PagedRows<T> {
   total: Ref<number | null>
   /** why the last page failed (undefined once a page arrived) */
   error: ShallowRef<unknown>
+  /** 'idle' before the first page is asked, 'loading' while a page is on its way, then 'done' or 'error' */
+  state: Ref<LoadState>
   /** the list's upCallback: `<PagedList :up-callback="list.up">` */
   up: (page: PageRequest) => Promise<void>
   /** clears the rows and asks page 1 again */
@@ -73,12 +78,14 @@ export function usePagedRows<R, T extends object = Extract<RowOf<Awaited<R>>, ob
   const rows = ref([]) as Ref<T[]>
   const total = ref<number | null>(null)
   const error = shallowRef<unknown>()
+  const state = ref<LoadState>('idle')
   let list: PageRequest | null = null
   let disposed = false
   if (getCurrentScope()) onScopeDispose(() => (disposed = true))
 
   async function up(request: PageRequest): Promise<void> {
     list = request
+    state.value = 'loading'
     let reply: Awaited<R>
     try {
       reply = await fetch({ num: request.num, size: request.size })
@@ -86,6 +93,7 @@ export function usePagedRows<R, T extends object = Extract<RowOf<Awaited<R>>, ob
       if (request.stale || disposed) return
       console.error(`[page] page ${request.num} of the list of ${page.path || 'a component'} failed`, reason)
       error.value = reason
+      state.value = 'error'
       request.fail()
       return
     }
@@ -102,6 +110,7 @@ export function usePagedRows<R, T extends object = Extract<RowOf<Awaited<R>>, ob
     else rows.value.push(...fresh)
     total.value = read.total
     error.value = undefined
+    state.value = 'done'
     // the count of entries the server sent decides whether a page follows, records or not
     request.finish(read.entries.length, read.total)
   }
@@ -110,8 +119,9 @@ export function usePagedRows<R, T extends object = Extract<RowOf<Awaited<R>>, ob
     rows.value = []
     total.value = null
     error.value = undefined
+    state.value = list ? 'loading' : 'idle'
     list?.restart()
   }
 
-  return { rows, total, error, up, restart }
+  return { rows, total, error, state, up, restart }
 }

@@ -3,7 +3,7 @@ import { certifications, setCertification } from '@mock/handlers/kq-business'
 import { demoMember } from '@mock/session'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { all, calls, has, one, received, tap, until } from '@test/procurement'
+import { all, calls, has, one, heard, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -68,7 +68,7 @@ describe('the certification hub', () => {
     await until(() => one(view, 'org-name').get('input').element.value !== '')
     expect(one(view, 'auth-remark').text()).toContain('营业执照已过有效期')
     expect(one(view, 'auth-submit').text()).toBe('重新认证')
-    const seen = received()
+    const seen = heard()
     await tap(view, 'auth-submit')
     await until(() => top(view).route === '/pages/tabs/mine/mine')
     const put = seen.find((s) => s.method === 'PUT')!
@@ -88,7 +88,7 @@ describe('the certification hub', () => {
     await view.settle()
     expect(one(view, 'person-realname').get('input').element.value).toBe('')
     expect(has(view, 'auth-remark')).toBe(false)
-    const seen = received()
+    const seen = heard()
     await tap(view, 'auth-submit')
     expect(view.toasts().at(-1)).toBe('请输入您的真实姓名！')
     await type(view, 'person-realname', '林建材')
@@ -116,7 +116,7 @@ describe('the certification hub', () => {
     signIn()
     const view = await mountPage(PERSON, { id: '', personAuditState: 'AUDIT' }, { loaders })
     await view.settle()
-    const seen = received()
+    const seen = heard()
     await pick(view, 'person-positive', new File(['%PDF'], 'card.pdf', { type: 'application/pdf' }))
     await pick(view, 'person-reverse', png('huge.png', 10 * 1024 * 1024 + 1))
     expect(calls(seen)).toEqual([])

@@ -1,5 +1,5 @@
 /** The installed app's version, as the app record states it. */
-import { app } from '@/pages'
+import { app } from '@/config/app'
 
 export function appVersionName(): string {
   return app.versionName

@@ -20,7 +20,7 @@ import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
-import { afterFirstScreen } from '@/app/after-first-screen'
+import { afterFirstScreen } from './after-first-screen'
 // the pop-up registry alone, not the page stack: the page stack itself shows feedback
 import { registerPopupCloser } from './navigation/popups'
 import { drawPlainToast } from './plain-toast'

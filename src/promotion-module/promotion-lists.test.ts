@@ -9,7 +9,7 @@ import { demoMember } from '@mock/session'
 import cache, { Keys } from '@/utils/cache'
 import { mountPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { closeFeedbackAfterTests, until, watchRequests } from '@test/promotion'
+import { closeFeedbackAfterTests, until, heard } from '@test/promotion'
 
 vi.setConfig({ testTimeout: 20_000 })
 closeFeedbackAfterTests()
@@ -23,7 +23,7 @@ describe.each([
   ['/promotion-module/assemble/assemble', '/goods/categories/0/children', '/pintuan/goods/skus/uniapp', 'category_id', ['全部', '水泥', '钢材'], 3, '492'],
 ])('%s', (path, catsPath, goodsPath, key, firstTabs, tabIndex, id) => {
   it(`asks all goods without ${key}, then the chosen tab's goods with it`, async () => {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await mountPage(path, {}, { loaders })
     await until(() => view.page().findAll('.van-tab').length > 0 && !view.page().find('[data-testid="loading-view"]').exists())
     expect(view.page().findAll('.van-tab').slice(0, firstTabs.length).map((t) => t.text())).toEqual(firstTabs)
@@ -51,7 +51,7 @@ describe('the promotion rows', () => {
   it('the points mall draws only the goods that can be exchanged, and asks the next page at the end', async () => {
     const row = (i: number, enable: number) => ({ goods_id: 104, sku_id: 1043, category_id: 21, enable_exchange: enable, goods_img: '', goods_name: `商品${i}`, exchange_point: 100, exchange_money: 1.5, goods_price: 9 })
     pointsTable.set(Array.from({ length: 12 }, (_, i) => row(i, i < 4 ? 0 : 1)))
-    const seen = watchRequests()
+    const seen = heard()
     const view = await mountPage('/promotion-module/points-mall/points-mall', {}, { loaders })
     await until(() => seen.some((s) => s.path === '/promotions/exchange/goods' && s.query.page_no === '2'))
     await until(() => view.page().findAll('[data-testid="promo-row"]').length === 8)
@@ -83,7 +83,7 @@ describe('the promotion rows', () => {
 
 describe('the coupon centre', () => {
   async function openCentre() {
-    const seen = watchRequests()
+    const seen = heard()
     const view = await mountPage('/promotion-module/coupons/coupons', {}, { loaders })
     await until(() => view.page().findAll('[data-testid="coupon"]').length > 0)
     return { view, seen }

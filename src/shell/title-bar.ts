@@ -1,4 +1,4 @@
-import type { TitleBarButton } from '@/pages'
+import type { TitleBarButton } from '@/config/app'
 
 /** How far (px) the page scrolls until a transparent bar has filled in. */
 export const FILL_DISTANCE = 120

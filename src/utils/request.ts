@@ -2,6 +2,7 @@ import { api, networkTimeout, trustedOrigins } from '@/config'
 import { showToast } from '@/platform/feedback'
 import cache, { Keys } from '@/utils/cache'
 import { appEvents, LOGOUT_MESSAGE } from '@/utils/events'
+import { endSession } from '@/app/session'
 
 export const Method = {
   GET: 'GET',
@@ -132,14 +133,11 @@ function encodeBody(options: RequestOptions): string | undefined {
   return encodeQuery(options.data as QueryRecord)
 }
 
-/** The keys of the signed-in state, removed in this order when the sign-in ends (a 403, a sign-out). */
-export const SIGNED_IN_KEYS = [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.wxauth, Keys.loginResult] as const
+export { SIGNED_IN_KEYS } from '@/app/session'
 
 function endSignIn(): void {
   appEvents.emit('logout', { msg: LOGOUT_MESSAGE })
-  for (const key of SIGNED_IN_KEYS) {
-    cache.removeItem(key)
-  }
+  endSession()
 }
 
 function messageOf(body: unknown): string {

@@ -34,7 +34,7 @@ import { DOMWrapper, flushPromises, mount, type MountingOptions, type VueWrapper
 import { onTestFinished } from 'vitest'
 import type { Component } from 'vue'
 import App from '@/App.vue'
-import type { PageWindow, RouteMeta } from '@/pages'
+import type { PageWindow, RouteMeta } from '@/config/app'
 import {
   __setPageLoader,
   getCurrentPages,

@@ -2,53 +2,10 @@
  * Helpers of the procurement pages' tests (cart, confirmations, certification): what the
  * demo server received, waiting for a condition, tapping and typing by test id.
  */
-import { flushPromises } from '@vue/test-utils'
-import { onTestFinished } from 'vitest'
-import { server } from '@mock/node'
 import type { MountedPage } from './mount-page'
 
-export interface Received {
-  method: string
-  /** the path after the API's base ("/trade/carts/all") */
-  path: string
-  query: Record<string, string>
-  /** the body as sent (filled in once read) */
-  body: string
-}
-
-/** Every request the app sends from now on, in order, while the demo server answers it. */
-export function received(): Received[] {
-  const seen: Received[] = []
-  const note = ({ request }: { request: Request }): void => {
-    const url = new URL(request.url)
-    const entry: Received = { method: request.method, path: url.pathname.replace(/^.*?\/(buyer|base)(?=\/)/, ''), query: Object.fromEntries(url.searchParams), body: '' }
-    seen.push(entry)
-    void request.clone().text().then((body) => (entry.body = body))
-  }
-  server.events.on('request:start', note)
-  onTestFinished(() => {
-    server.events.removeListener('request:start', note)
-  })
-  return seen
-}
-
-/** "METHOD /path" of each request. */
-export const calls = (seen: readonly Received[]): string[] => seen.map((s) => `${s.method} ${s.path}`)
-
-/** Waits until `check` holds (it may throw while the page is not drawn yet). */
-export async function until(check: () => boolean, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout
-  for (;;) {
-    await flushPromises()
-    try {
-      if (check()) return
-    } catch {
-      // not drawn yet
-    }
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
+export { heard, calls, type Heard } from './http'
+export { until } from './wait'
 
 /** A gate a handler waits for; `open` lets its answer through. */
 export function gate(): { opened: Promise<void>; open: () => void } {

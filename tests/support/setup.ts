@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { dismissAllFeedback, loadToast } from '@/platform/feedback'
 import { loadRouteMap } from '@/platform/navigation/loaders'
-import { resetFirstScreen } from '@/app/after-first-screen'
+import { resetFirstScreen } from '@/platform/after-first-screen'
 
 // Timers a case leaves behind are cancelled when it ends, as a closed page's are: the kit
 // measures some parts again 100 ms after they mount, a success message shows 300 ms after

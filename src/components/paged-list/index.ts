@@ -23,7 +23,7 @@
  * `page.fail` where the answer may come after a restart: the list refuses a stale one.
  */
 import { defineAsyncComponent, type App } from 'vue'
-import { afterFirstScreen } from '@/app/after-first-screen'
+import { afterFirstScreen } from '@/platform/after-first-screen'
 import type PagedList from './PagedList.vue'
 
 export type { PageRequest, PagingState } from './paging'

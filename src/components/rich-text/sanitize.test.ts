@@ -51,6 +51,19 @@ describe('sanitizeHtml', () => {
     expect(link?.hasAttribute('target')).toBe(false)
   })
 
+  it.each([
+    ['background:url(javascript:alert(1))'],
+    ['width: expression(alert(1))'],
+    ['background: url("\\6a avascript:alert(1)")'],
+    ['behavior: url(x.htc)'],
+  ])('an inline style %j naming a script goes, its text stays', (style) => {
+    const clean = parsed(sanitizeHtml(`<p style='${style}'>正文</p><p style="color: red">红字</p>`))
+    const [first, second] = clean.querySelectorAll('p')
+    expect(first?.hasAttribute('style')).toBe(false)
+    expect(first?.textContent).toBe('正文')
+    expect(second?.getAttribute('style')).toBe('color: red')
+  })
+
   it.each([[undefined], [null], [42], [{ toString: () => '<script>1</script>' }], ['']])('%j draws nothing', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })

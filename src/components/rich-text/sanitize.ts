@@ -22,10 +22,16 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
 }
 
+/** Script addresses and script hooks of old engines inside a style value (entities and escapes read as written). */
+const UNSAFE_STYLE = /javascript\s*:|vbscript\s*:|expression\s*\(|behavior\s*:|-moz-binding|\\/i
+
 function instance(): ReturnType<typeof createDOMPurify> {
   if (purifier) return purifier
   const p = createDOMPurify(window)
   p.addHook('afterSanitizeAttributes', (node) => {
+    // an inline style that names a script address or an old script hook goes whole
+    const style = node.getAttribute('style')
+    if (style !== null && UNSAFE_STYLE.test(style)) node.removeAttribute('style')
     if (node.nodeName === 'A') {
       // a link never opens a browser window of its own
       node.removeAttribute('target')

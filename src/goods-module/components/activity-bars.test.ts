@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { firstScreenDrawn } from '@/app/after-first-screen'
+import { firstScreenDrawn } from '@/platform/after-first-screen'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import goodsPromBar from '@/components/goods-prom-bar/goods-prom-bar.vue'

@@ -9,7 +9,7 @@ import { intentionOrders, saleOrders, setCertification } from '@mock/handlers/kq
 import { demoMember } from '@mock/session'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { all, calls, gate, has, one, received, tap, until } from '@test/procurement'
+import { all, calls, gate, has, one, heard, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -57,7 +57,7 @@ describe('the intention-order confirmation', () => {
     expect(view.page().text()).not.toContain('¥')
     await choose(view, true)
     await one(view, 'confirm-demand').setValue('下午送到 3 号仓库')
-    const seen = received()
+    const seen = heard()
     await tap(view, 'confirm-send')
     await until(() => route(view) === '/order-module/order/kq-intention-sheet')
     const made = seen.find((s) => s.path === '/kq-shop/user/intention/order/cart/create')!
@@ -87,7 +87,7 @@ describe('the intention-order confirmation', () => {
         return undefined
       }),
     )
-    const seen = received()
+    const seen = heard()
     const button = one(view, 'confirm-send')
     await button.trigger('click')
     await button.trigger('click')
@@ -102,7 +102,7 @@ describe('the intention-order confirmation', () => {
     setCertification(person, org)
     const view = await open()
     await choose(view, true)
-    const seen = received()
+    const seen = heard()
     await tap(view, 'confirm-send')
     await until(() => route(view) === '/mine-module/kq-auth')
     expect(calls(seen).filter((c) => !c.startsWith('GET'))).toEqual([])
@@ -126,7 +126,7 @@ describe('the intention-order confirmation', () => {
   it('without a logistics choice it asks "是否物流配送？" and sends nothing', async () => {
     checkedCart()
     const view = await open()
-    const seen = received()
+    const seen = heard()
     await tap(view, 'confirm-send')
     expect(view.toasts()).toContain('是否物流配送？')
     expect(calls(seen).filter((c) => !c.startsWith('GET'))).toEqual([])
@@ -143,7 +143,7 @@ describe('the intention-order confirmation', () => {
         return undefined
       }),
     )
-    const seen = received()
+    const seen = heard()
     await tap(view, 'confirm-send')
     await until(() => calls(seen).includes('DELETE /trade/carts/1012,1021/sku'))
     await view.settle()
@@ -160,7 +160,7 @@ describe('the intention-order confirmation', () => {
     const view = await open(CHECKOUT, { way: 'BUY_NOW' })
     expect(all(view, 'goods-info')).toHaveLength(1)
     await choose(view, false)
-    const seen = received()
+    const seen = heard()
     await tap(view, 'confirm-send')
     await until(() => route(view) === '/order-module/order/kq-intention-sheet')
     const direct = seen.find((s) => s.path === '/kq-shop/user/intention/order/create')!
@@ -189,7 +189,7 @@ describe('the intention-order confirmation', () => {
     await until(() => route(view) === CHECKOUT)
     await until(() => one(view, 'confirm-address').text().includes('王工'))
     await choose(view, true)
-    const seen = received()
+    const seen = heard()
     await tap(view, 'confirm-send')
     await until(() => route(view) === '/order-module/order/kq-intention-sheet')
     expect(JSON.parse(seen.find((s) => s.path.endsWith('/cart/create'))!.body).ship_id).toBe('302')
@@ -204,7 +204,7 @@ describe('the limited-time sale confirmation', () => {
     expect(one(view, 'confirm-no-logistics').text()).toBe('否')
     expect(has(view, 'confirm-logistics')).toBe(false)
     expect(one(view, 'confirm-send').text()).toBe('确认订单')
-    const seen = received()
+    const seen = heard()
     await tap(view, 'confirm-send')
     await until(() => route(view) === '/order-module/order/kq-order-list')
     const sale = seen.find((s) => s.path === '/kq-shop/members/order/create/seckill')!

@@ -6,7 +6,7 @@ import { buyerUrl } from '@mock/http'
 import { dictionaries } from '@mock/handlers/startup'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { all, calls, gate, has, one, received, tap, until } from '@test/procurement'
+import { all, calls, gate, has, one, heard, tap, until } from '@test/procurement'
 import cache, { Keys } from '@/utils/cache'
 
 vi.setConfig({ testTimeout: 20_000 })
@@ -16,14 +16,14 @@ const stub = (name: string) => async () => defineComponent({ name, render: () =>
 const loaders = { '/order-module/order/kq-intention-sheet': stub('intention-sheet') }
 const route = (view: MountedPage) => view.pages().at(-1)!.route
 
-async function open(id: string, listOpens = true): Promise<{ view: MountedPage; seen: ReturnType<typeof received> }> {
+async function open(id: string, listOpens = true): Promise<{ view: MountedPage; seen: ReturnType<typeof heard> }> {
   signIn()
   cache.setItem(Keys.goodsDictionaries, dictionaries.value.GOODSUNIT)
-  const seen = received()
+  const seen = heard()
   const view = listOpens
     ? await mountPage(DETAIL, { id }, { loaders, below: ['/order-module/order/kq-intention-sheet'] })
     : await mountPage(DETAIL, { id }, { loaders: { '/order-module/order/kq-intention-sheet': () => Promise.reject(new Error('offline')) } })
-  await until(() => !has(view, 'load-loading'))
+  await until(() => !has(view, 'load-state-loading'))
   return { view, seen }
 }
 
@@ -108,9 +108,9 @@ describe('the intention order detail', () => {
     server.use(http.get(buyerUrl('/kq-shop/user/intention/order/list'), () => (fail ? HttpResponse.json({ message: '服务繁忙' }, { status: 500 }) : undefined)))
     server.use(http.get(buyerUrl('/kq-shop/user/intention/order/detail/:id'), () => (fail ? HttpResponse.json({ message: '服务繁忙' }, { status: 500 }) : undefined)))
     const { view } = await open('7104')
-    expect(has(view, 'load-failed')).toBe(true)
+    expect(has(view, 'load-state-failed')).toBe(true)
     fail = false
-    await tap(view, 'load-retry')
+    await tap(view, 'load-state-retry')
     await until(() => has(view, 'intention-sn'))
   })
 })

@@ -7,7 +7,7 @@ import { sampleIntentionOrders } from '@mock/handlers/kq-business'
 import { demoMember } from '@mock/session'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { all, calls, gate, has, received, tap, until } from '@test/procurement'
+import { all, calls, gate, has, heard, tap, until } from '@test/procurement'
 import cache, { Keys } from '@/utils/cache'
 import { dictionaries } from '@mock/handlers/startup'
 
@@ -19,12 +19,12 @@ const stub = (name: string) => async () => defineComponent({ name, render: () =>
 const loaders = { '/order-module/order/kq-intention-detail': stub('intention-detail') }
 const route = (view: MountedPage) => view.pages().at(-1)!.route
 const statuses = (view: MountedPage) => all(view, 'intention-status').map((s) => s.text())
-const listAsks = (seen: ReturnType<typeof received>) => seen.filter((s) => s.path === LIST_PATH)
+const listAsks = (seen: ReturnType<typeof heard>) => seen.filter((s) => s.path === LIST_PATH)
 
-async function open(query: Record<string, string> = {}): Promise<{ view: MountedPage; seen: ReturnType<typeof received> }> {
+async function open(query: Record<string, string> = {}): Promise<{ view: MountedPage; seen: ReturnType<typeof heard> }> {
   signIn()
   cache.setItem(Keys.goodsDictionaries, dictionaries.value.GOODSUNIT)
-  const seen = received()
+  const seen = heard()
   const view = await mountPage(SHEET, query, { loaders })
   await until(() => has(view, 'intention-card') || view.page().text().includes('暂无意向单'))
   return { view, seen }

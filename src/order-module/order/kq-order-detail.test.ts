@@ -20,7 +20,7 @@ const route = (view: MountedPage) => view.pages().at(-1)!.route
 async function open(id: string): Promise<MountedPage> {
   signIn()
   const view = await mountPage(DETAIL, { id }, { loaders, below: ['/order-module/order/kq-order-list'] })
-  await until(() => !has(view, 'load-loading'))
+  await until(() => !has(view, 'load-state-loading'))
   return view
 }
 

@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { all, gate, has, received, tap, until } from '@test/procurement'
+import { all, gate, has, heard, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -15,11 +15,11 @@ const stub = (name: string) => async () => defineComponent({ name, render: () =>
 const loaders = { '/order-module/order/kq-order-detail': stub('order-detail'), '/order-module/order/kq-upload-voucher': stub('voucher') }
 const route = (view: MountedPage) => view.pages().at(-1)!.route
 const statuses = (view: MountedPage) => all(view, 'order-status').map((s) => s.text())
-const asks = (seen: ReturnType<typeof received>) => seen.filter((s) => s.path === LIST_PATH)
+const asks = (seen: ReturnType<typeof heard>) => seen.filter((s) => s.path === LIST_PATH)
 
 async function open(query: Record<string, string> = {}) {
   signIn()
-  const seen = received()
+  const seen = heard()
   const view = await mountPage(LIST, query, { loaders })
   await until(() => has(view, 'order-card') || view.page().text().includes('暂无订单'))
   return { view, seen }

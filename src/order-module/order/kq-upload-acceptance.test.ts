@@ -6,7 +6,7 @@ import type { FingerprintScript } from '@/platform/fakes/fingerprint'
 import cache, { Keys } from '@/utils/cache'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { has, one, received, tap, until } from '@test/procurement'
+import { has, one, heard, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -14,12 +14,12 @@ const ACCEPTANCE = '/order-module/order/kq-upload-acceptance'
 const LIST = '/order-module/order/kq-order-list'
 const stub = (name: string) => async () => defineComponent({ name, render: () => h('div', { 'data-testid': name }, name) })
 const route = (view: MountedPage) => view.pages().at(-1)!.route
-const posts = (seen: ReturnType<typeof received>) => seen.filter((s) => s.path.startsWith('/kq-shop/members/order/acceptance/'))
+const posts = (seen: ReturnType<typeof heard>) => seen.filter((s) => s.path.startsWith('/kq-shop/members/order/acceptance/'))
 
-async function open(setting: string | null, script: FingerprintScript = {}): Promise<{ view: MountedPage; seen: ReturnType<typeof received> }> {
+async function open(setting: string | null, script: FingerprintScript = {}): Promise<{ view: MountedPage; seen: ReturnType<typeof heard> }> {
   signIn()
   if (setting !== null) cache.setItem(Keys.isFingerprintAcceptance, setting)
-  const seen = received()
+  const seen = heard()
   const view = await mountPage(ACCEPTANCE, { id: '72041' }, { loaders: { [LIST]: stub('order-list') } })
   view.fakes.fingerprint.set(script)
   await view.settle()

@@ -4,7 +4,7 @@ import { kqOrders } from '@mock/handlers/kq-business'
 import { demoMember } from '@mock/session'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { calls, has, one, received, tap, until } from '@test/procurement'
+import { calls, has, one, heard, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -13,11 +13,11 @@ const LIST = '/order-module/order/kq-order-list'
 const stub = (name: string) => async () => defineComponent({ name, render: () => h('div', { 'data-testid': name }, name) })
 const route = (view: MountedPage) => view.pages().at(-1)!.route
 const png = (name: string) => new File([new Uint8Array(64)], name, { type: 'image/png' })
-const pays = (seen: ReturnType<typeof received>) => seen.filter((s) => s.method === 'PUT')
+const pays = (seen: ReturnType<typeof heard>) => seen.filter((s) => s.method === 'PUT')
 
-async function open(listOpens = true): Promise<{ view: MountedPage; seen: ReturnType<typeof received> }> {
+async function open(listOpens = true): Promise<{ view: MountedPage; seen: ReturnType<typeof heard> }> {
   signIn()
-  const seen = received()
+  const seen = heard()
   const loaders = { [LIST]: listOpens ? stub('order-list') : () => Promise.reject(new Error('offline')) }
   const view = await mountPage(VOUCHER, { id: '7206' }, { loaders })
   await view.settle()
@@ -93,7 +93,7 @@ describe('the payment page', () => {
   it('a refused payment keeps the choice and pictures; the member can send again', async () => {
     signIn()
     kqOrders.set({ ...kqOrders.value, [demoMember().member_id]: kqOrders.value[demoMember().member_id]!.map((o) => (o.order_id === 7206 ? { ...o, order_status: 2 } : o)) })
-    const seen = received()
+    const seen = heard()
     const view = await mountPage(VOUCHER, { id: '7206' }, { loaders: { [LIST]: stub('order-list') } })
     await tap(view, 'pay-choice-1')
     await tap(view, 'voucher-submit')

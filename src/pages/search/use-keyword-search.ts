@@ -7,6 +7,7 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { getKeywordNum } from '@/api/goods'
 import { getHotKeywords } from '@/api/home'
+import { ACCENT_COLOR } from '@/config/app'
 import { usePageRequest } from '@/kit'
 import { showModal } from '@/platform/feedback'
 import { onShow } from '@/platform/navigation'
@@ -52,7 +53,7 @@ export function useKeywordSearch(sellerId: string) {
     },
     /** Asks the member, then empties the history. */
     async clearHistory(): Promise<void> {
-      const answer = await showModal({ title: '提示', content: '确定要清空搜索历史吗？', confirmColor: '#FA3534' })
+      const answer = await showModal({ title: '提示', content: '确定要清空搜索历史吗？', confirmColor: ACCENT_COLOR })
       if (!answer.confirm) return
       history.value = []
       clearStoredHistory()

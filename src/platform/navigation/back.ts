@@ -1,7 +1,7 @@
 import { fire } from './entry'
 import { closeOpenPopup } from './popups'
 import { navigateBack, reLaunch, stack, topPage } from './stack'
-import { entryPath } from '@/pages'
+import { entryPath } from '@/config/app'
 
 export type BackResult = 'popup' | 'handled' | 'back' | 'quit'
 

@@ -1,5 +1,5 @@
 import { computed, markRaw, ref, type Component, type ComputedRef, type InjectionKey, type Ref } from 'vue'
-import { resolveWindow, type ResolvedWindow, type Route } from '@/pages'
+import { resolveWindow, type ResolvedWindow, type Route } from '@/config/app'
 import type { PageQuery } from './url'
 
 export type AnimationType =

@@ -1,6 +1,6 @@
 import { computed, getCurrentInstance, inject, onBeforeMount, onUnmounted, readonly, ref, type Ref } from 'vue'
 import { fire, PAGE_ENTRY, runHandler, type HookName, type HookResult, type Hooks, type PageEntry } from './entry'
-import { topPage } from './stack'
+import { navigateBackFrom, topPage } from './stack'
 import type { PageQuery } from './url'
 
 /** The page the calling component belongs to (only inside a component's setup). */
@@ -134,6 +134,12 @@ export interface PageHandle {
   readonly active: Readonly<Ref<boolean>>
   /** true once this page has been closed */
   readonly closed: Readonly<Ref<boolean>>
+  /**
+   * Closes this page (and `delta - 1` pages below it) only while it is the top page, and
+   * only once: a late answer never closes the page the member has gone on to. True when
+   * the stack changed.
+   */
+  back(delta?: number): Promise<boolean>
 }
 
 /**
@@ -152,8 +158,10 @@ export function usePage(): PageHandle {
       stopPullDownRefresh: () => undefined,
       active: readonly(ref(true)),
       closed: readonly(ref(false)),
+      back: () => Promise.resolve(false),
     }
   }
+  let backed = false
   return {
     path: entry.path,
     query: entry.query,
@@ -166,5 +174,14 @@ export function usePage(): PageHandle {
     },
     active: computed(() => entry.active.value),
     closed: computed(() => entry.closed),
+    back(delta = 1) {
+      if (backed || entry.closed || topPage.value !== entry) return Promise.resolve(false)
+      backed = true
+      return navigateBackFrom(entry, delta).then((moved) => {
+        // the stack was busy and the page is still there: a later call may try again
+        if (!moved && !entry.closed) backed = false
+        return moved
+      })
+    },
   }
 }

@@ -1,12 +1,12 @@
 import type { Component } from 'vue'
-import { tabRoutes, type PageWindow, type Route, type RouteMeta } from '@/pages'
+import { tabRoutes, type PageWindow, type Route, type RouteMeta } from '@/config/app'
 import { loadPullRefresh } from './pull-refresh'
 import type { Loaded } from './route-map'
 
 export type PageLoader = () => Promise<Loaded>
 
 /**
- * The tab pages' files. With the tab routes of `pages.ts` they let the app start on a tab
+ * The tab pages' files. With the tab routes of `config/app.ts` they let the app start on a tab
  * and switch tabs without the route map; every other page is found through the map.
  */
 const tabFiles = import.meta.glob<Loaded>([
@@ -15,7 +15,7 @@ const tabFiles = import.meta.glob<Loaded>([
   '/src/pages/tabs/cart/cart.vue',
   '/src/pages/tabs/mine/mine.vue',
 ])
-const tabs = new Map(tabRoutes.map((r) => [r.path, r]))
+const tabs = new Map<string, Route>(tabRoutes.map((r) => [r.path, r]))
 
 type RouteMap = typeof import('./route-map')
 

@@ -15,7 +15,7 @@ import {
   startNavigation,
   switchTab,
 } from './index'
-import { firstScreenDrawn } from '@/app/after-first-screen'
+import { firstScreenDrawn } from '@/platform/after-first-screen'
 import { forgetRouteMap, loadRouteMap, prefetchRouteMap } from './loaders'
 import { topPage } from './shell-api'
 import { BareOutlet } from './__fixtures__/outlet'
@@ -83,7 +83,7 @@ describe('the route map', () => {
 
   it.each([
     ['navigateTo an unknown path', () => navigateTo({ url: '/pages/nowhere?x=1' }), 'navigateTo:fail page "/pages/nowhere" is not found'],
-    ['navigateTo a page not built yet', () => navigateTo({ url: '/mine-module/kq-credit-balance?id=1' }), 'navigateTo:fail page "/mine-module/kq-credit-balance" is not built yet'],
+    ['navigateTo a page not built yet', () => navigateTo({ url: '/mine-module/myfootprint?id=1' }), 'navigateTo:fail page "/mine-module/myfootprint" is not built yet'],
     ['redirectTo an unknown path', () => redirectTo({ url: '/pages/nowhere' }), 'redirectTo:fail page "/pages/nowhere" is not found'],
     ['switchTab to a page that is not a tab', () => switchTab({ url: SHOP }), `switchTab:fail "${SHOP}" is not a tab page`],
   ])('%s waits for the map and is refused as by the table, logged once', async (_name, open, reason) => {
@@ -126,7 +126,7 @@ describe('the start before the route map has arrived', () => {
   it.each([
     ['a page that is not a tab opens with the home tab below, once the map is here', `#${SHOP}?shop_id=1`, false, [HOME, SHOP], []],
     ['an unknown page starts on the home tab and says why', '#/pages/elsewhere?x=1', false, [HOME], ['start:fail page "/pages/elsewhere" is not found; starting on the home tab']],
-    ['a page not built yet starts on the home tab and says why', '#/mine-module/kq-credit-balance', false, [HOME], ['start:fail page "/mine-module/kq-credit-balance" is not built yet; starting on the home tab']],
+    ['a page not built yet starts on the home tab and says why', '#/mine-module/myfootprint', false, [HOME], ['start:fail page "/mine-module/myfootprint" is not built yet; starting on the home tab']],
     ['when the map cannot be fetched, the home tab opens and the member is told', `#${SHOP}?shop_id=1`, true, [HOME], [`start:fail page "${SHOP}" could not be loaded`]],
   ])('%s', async (_name, hash, offline, opened, reasons) => {
     if (offline) mapUnreachable()

@@ -135,7 +135,7 @@ describe('page stack', () => {
   it.each([
     ['navigateTo a tab page', () => navigateTo({ url: CART }), 'navigateTo:fail can not open the tab page "/pages/tabs/cart/cart"'],
     ['navigateTo an unknown path', () => navigateTo({ url: '/pages/nowhere' }), 'navigateTo:fail page "/pages/nowhere" is not found'],
-    ['navigateTo a page not built yet', () => navigateTo({ url: '/mine-module/kq-credit-balance?id=1' }), 'navigateTo:fail page "/mine-module/kq-credit-balance" is not built yet'],
+    ['navigateTo a page not built yet', () => navigateTo({ url: '/mine-module/myfootprint?id=1' }), 'navigateTo:fail page "/mine-module/myfootprint" is not built yet'],
     ['redirectTo a tab page', () => redirectTo({ url: HOME }), 'redirectTo:fail can not open the tab page'],
     ['switchTab to a page that is not a tab', () => switchTab({ url: pages.a }), 'switchTab:fail "/t/a" is not a tab page'],
   ])('%s fails with a logged reason and leaves the stack', async (_name, open, reason) => {

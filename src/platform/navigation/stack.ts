@@ -1,5 +1,5 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
-import { entryPath, type PageWindow, type RouteMeta } from '@/pages'
+import { entryPath, type PageWindow, type RouteMeta } from '@/config/app'
 import { createEntry, fire, type AnimationType, type PageAnimation, type PageEntry } from './entry'
 import { clearPageLoaders, isBuilt, loadPage, lookupRoute, registerPageLoader, routeOf, type PageLoader } from './loaders'
 import { parseUrl, type PageQuery } from './url'
@@ -286,6 +286,28 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
     showPage(topPage.value)
     await changed()
   })
+}
+
+/**
+ * Closes `delta` pages from `entry` down, only when `entry` is the top page by the time the
+ * stack gets to it (a page's late answer never closes the page the member went on to).
+ * Resolves true when the stack changed.
+ */
+export function navigateBackFrom(entry: PageEntry, delta = 1): Promise<boolean> {
+  return enqueue(async () => {
+    if (entry.closed || topPage.value !== entry || stack.value.length < 2) return false
+    const count = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), stack.value.length - 1)
+    const closing = stack.value.slice(-count).reverse()
+    stack.value = stack.value.slice(0, -count)
+    underlay.value = null
+    closing.forEach((page, i) => {
+      closePage(page)
+      if (i === 0) animateOut(page)
+    })
+    showPage(topPage.value)
+    await changed()
+    return true
+  }).catch(() => false)
 }
 
 export interface PageInfo {

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '@/app/after-first-screen'
+import { afterFirstScreen } from '@/platform/after-first-screen'
 import { installAddress, uninstallAddress } from './address'
 import { prefetchRouteMap, routeMapLoaded } from './loaders'
 import { resetPopupClosers } from './popups'

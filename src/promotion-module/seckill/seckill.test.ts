@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import { mountPage } from '@test/mount-page'
-import { closeFeedbackAfterTests, until, watchRequests } from '@test/promotion'
+import { closeFeedbackAfterTests, until, heard } from '@test/promotion'
 
 vi.setConfig({ testTimeout: 20_000 })
 closeFeedbackAfterTests()
@@ -34,7 +34,7 @@ function timeLines(...answers: unknown[]): { asked: number } {
 }
 
 async function openSeckill() {
-  const seen = watchRequests()
+  const seen = heard()
   const view = await mountPage('/promotion-module/seckill/seckill', {}, { loaders })
   await until(() => !view.page().find('[data-testid="loading-view"]').exists())
   return { view, seen }

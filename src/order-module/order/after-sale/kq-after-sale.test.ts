@@ -7,7 +7,7 @@ import { kqAfterSales, kqOrders } from '@mock/handlers/kq-business'
 import { demoMember } from '@mock/session'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { all, calls, has, one, received, tap, until } from '@test/procurement'
+import { all, calls, has, one, heard, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -29,7 +29,7 @@ async function pick(view: MountedPage, name: string): Promise<void> {
 describe('the after-sale application', () => {
   it('checks type, reason (blanks are no reason) and pictures in that order; then sends once and puts the list in its place', async () => {
     signIn()
-    const seen = received()
+    const seen = heard()
     const view = await mountPage(APPLY, { id: '72042' }, { loaders: { [LIST]: stub('after-sale-list') } })
     await tap(view, 'after-sale-submit')
     expect(view.toasts()).toEqual(['请选择售后类型！'])
@@ -57,9 +57,9 @@ describe('the after-sale application', () => {
 })
 
 describe('the after-sale list', () => {
-  async function open(): Promise<{ view: MountedPage; seen: ReturnType<typeof received> }> {
+  async function open(): Promise<{ view: MountedPage; seen: ReturnType<typeof heard> }> {
     signIn()
-    const seen = received()
+    const seen = heard()
     const view = await mountPage(LIST, {}, { loaders: { [DETAILS]: stub('after-sale-details') } })
     await until(() => has(view, 'after-sale-card'))
     return { view, seen }
@@ -108,7 +108,7 @@ describe('the after-sale details', () => {
   async function open(id: string): Promise<MountedPage> {
     signIn()
     const view = await mountPage(DETAILS, { id })
-    await until(() => !has(view, 'load-loading'))
+    await until(() => !has(view, 'load-state-loading'))
     return view
   }
 

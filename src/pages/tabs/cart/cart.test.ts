@@ -9,7 +9,7 @@ import { demoMember } from '@mock/session'
 import { appEvents } from '@/utils/events'
 import { mountPage, type MountedPage } from '@test/mount-page'
 import { signIn } from '@test/session'
-import { all, calls, gate, has, one, received, tap, until } from '@test/procurement'
+import { all, calls, gate, has, one, heard, tap, until } from '@test/procurement'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -97,7 +97,7 @@ describe('the cart tab', () => {
     ['one line deleted', confirmed(inLine(2, 'cart-delete')), 'DELETE /trade/carts/1021/sku', {}, ''],
   ])('%s: one request, then the whole cart again', async (_case, act, call, query, body) => {
     const view = await openFullCart()
-    const seen = received()
+    const seen = heard()
     await act(view)
     await until(() => calls(seen).includes('GET /trade/carts/all'))
     const changes = seen.filter((s) => !s.path.startsWith('/trade/carts/all') && !s.path.startsWith('/kq-shop'))
@@ -114,7 +114,7 @@ describe('the cart tab', () => {
     carts.set({ ...carts.value, [demoMember().member_id]: { ...carts.value[demoMember().member_id]!, CART: [{ ...water!, sku_list: water!.sku_list.map((l) => ({ ...l, checked: 1 })) }, self!] } })
     const view = await openCart()
     await until(() => all(view, 'cart-line').length === 4)
-    const seen = received()
+    const seen = heard()
     await tap(view, 'cart-delete-checked')
     await until(() => view.dialog() !== null)
     await view.answerDialog('确定')
@@ -125,7 +125,7 @@ describe('the cart tab', () => {
 
   it('a cancelled deletion sends nothing', async () => {
     const view = await openFullCart()
-    const seen = received()
+    const seen = heard()
     await inLine(0, 'cart-delete')(view)
     await until(() => view.dialog() !== null)
     await view.answerDialog('取消')
@@ -134,7 +134,7 @@ describe('the cart tab', () => {
 
   it.each([['0'], ['-2'], ['1.5'], ['abc'], ['2000000001'], ['321']])('a typed %s is refused with a toast and not sent', async (value) => {
     const view = await openFullCart()
-    const seen = received()
+    const seen = heard()
     await setNum(0, value)(view)
     expect(calls(seen)).toEqual([])
     expect(view.toasts().at(-1)).toMatch(/正整数|最多可购买320件/)
@@ -150,7 +150,7 @@ describe('the cart tab', () => {
     carts.set({ ...carts.value, [demoMember().member_id]: { ...carts.value[demoMember().member_id]!, CART: [{ ...shops[1]!, sku_list: [cement, pipe] }] } })
     const view = await openCart()
     await until(() => all(view, 'cart-line').length === 2)
-    const seen = received()
+    const seen = heard()
     await inLine(0, 'cart-plus')(view)
     await inLine(1, 'cart-minus')(view)
     expect(calls(seen)).toEqual([])
@@ -203,7 +203,7 @@ describe('the cart tab', () => {
   })
 
   it('signed out: the empty view and "登录/注册", no bar, no cart request; the tip is still asked', async () => {
-    const seen = received()
+    const seen = heard()
     const view = await openCart()
     expect(has(view, 'cart-empty')).toBe(true)
     expect(has(view, 'cart-login')).toBe(true)
@@ -235,7 +235,7 @@ describe('the cart tab', () => {
   it('a failed change keeps the cart as it was and sends no reload', async () => {
     const view = await openFullCart()
     server.use(http.post(buyerUrl('/trade/carts/sku/:id'), () => HttpResponse.json({ message: '服务繁忙' }, { status: 500 })))
-    const seen = received()
+    const seen = heard()
     await inLine(0, 'cart-mark')(view)
     await view.settle()
     expect(calls(seen)).toEqual(['POST /trade/carts/sku/1012'])
@@ -249,7 +249,7 @@ describe('the cart tab without network', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     const view = await openCart()
     expect(has(view, 'cart-offline')).toBe(true)
-    const seen = received()
+    const seen = heard()
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
     window.dispatchEvent(new Event('online'))
     await until(() => calls(seen).includes('GET /trade/carts/all') && all(view, 'cart-line').length === 1)

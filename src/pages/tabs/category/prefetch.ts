@@ -3,7 +3,7 @@
  * once when the member first taps it (also offline). A failed fetch is forgotten: the tap
  * fetches it again.
  */
-import { afterFirstScreen } from '@/app/after-first-screen'
+import { afterFirstScreen } from '@/platform/after-first-screen'
 import { loadPage } from '@/platform/navigation/loaders'
 
 export const CATEGORY_TAB = '/pages/tabs/category/category'

@@ -8,7 +8,7 @@ import { text, usePage, useSubmit } from '@/kit'
 import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/navigation'
 import { successBack } from '@/utils/global'
-import { formButton, readRemark, remarkShown, stateFromQuery } from '../kq-auth-data'
+import { formButton, readRemark, remarkShown, stateFromQuery } from './kq-auth-data'
 
 export interface AuthFormOptions<F extends object> {
   /** the page-address key of the audit state */

@@ -8,7 +8,7 @@ import { ref, type Ref } from 'vue'
 import { clientId } from '@/api/client-id'
 import { sendMobileSms } from '@/api/safe'
 import cache, { Keys } from '@/utils/cache'
-import { SCENE_VERIFY, startStep, verifiedMobile, type Step } from '../change-password-data'
+import { SCENE_VERIFY, startStep, verifiedMobile, type Step } from './change-password-data'
 
 export interface VerifyStepProps {
   mobile: string

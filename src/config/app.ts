@@ -10,6 +10,8 @@
 
 /** The theme colour of the app (also the CSS variable --kq-theme-color). */
 export const THEME_COLOR = '#006fbb'
+/** The red of prices, choice marks, badges and warnings; styles use `var(--kq-accent-color)`. */
+export const ACCENT_COLOR = '#FA3534'
 
 export const app = {
   name: 'Brisvale',
@@ -123,17 +125,18 @@ export const tabBar = {
 
 const TAB: RouteMeta = { isTabBar: true, isQuit: true }
 
-export function route(path: string, window: PageWindow, meta: RouteMeta = {}): Route {
+/** A route; its path keeps its literal type, so the table's paths make the type of a page address. */
+export function route<P extends string>(path: P, window: PageWindow, meta: RouteMeta = {}): Route & { readonly path: P } {
   return { path, meta, window }
 }
 
 /** The tab pages, in the order of the page list (the first four routes of `routes.ts`). */
-export const tabRoutes: readonly Route[] = [
+export const tabRoutes = [
   route('/pages/tabs/home/home', { title: 'Brisvale', ownBar: true, titleColor: 'white', barColor: THEME_COLOR, noBounce: true, noScrollIndicator: true }, TAB),
   route('/pages/tabs/category/category', { ownBar: true, titleColor: 'white', pullDownRefresh: true }, TAB),
   route('/pages/tabs/cart/cart', { ownBar: true, titleColor: 'white' }, TAB),
   route('/pages/tabs/mine/mine', { title: '我的', barColor: '#efeff1', pullDownRefresh: false }, TAB),
-]
+] as const
 
 /** A route's window with the default window filled in. */
 export function resolveWindow(window: PageWindow): ResolvedWindow {

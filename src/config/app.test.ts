@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { app, defaultWindow, resolveWindow, tabBar, tabRoutes } from './pages'
-import { findRoute, routes } from './routes'
+import { app, defaultWindow, resolveWindow, tabBar, tabRoutes } from './app'
+import { findRoute, routes } from '@/routes'
 
 describe('app configuration', () => {
   it('holds the app record and the tab bar', () => {

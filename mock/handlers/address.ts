@@ -31,7 +31,7 @@ function nextId(): number {
 }
 
 /** The chain of a region up to the top grade, grade 1 first; empty for an unknown id. */
-function chainOf(id: number): Region[] {
+export function chainOf(id: number): Region[] {
   const byId = new Map(regionTable.value.map((r) => [r.id, r]))
   const chain: Region[] = []
   for (let at = byId.get(id); at && chain.length < 4; at = at.parent_id ? byId.get(at.parent_id) : undefined) chain.unshift(at)

@@ -5,10 +5,14 @@
 import { http, HttpResponse } from 'msw'
 import type { ClientIdBinding } from '@/types/kq'
 import type { Member } from '@/types/member'
+import type { Receipt, ReceiptAddress, VatQualification, VatQualificationForm } from '@/types/receipt'
+import { ValidationPatterns } from '@/utils/validation'
 import { table } from '../db'
 import { buyerUrl, errorReply } from '../http'
 import { creditOf, credits } from './kq-business'
-import { updateMember, withMember } from '../session'
+import { demoMember, updateMember, withMember } from '../session'
+import { demoQualifications, demoReceiptAddresses, demoSavedReceipts, qualificationIn } from '../fixtures/receipts'
+import { chainOf } from './address'
 
 /** The push client ids bound per member id, as the binding requests left them. */
 export const pushBindings = table<Record<number, ClientIdBinding[]>>(() => ({}))
@@ -33,7 +37,202 @@ function profileChanges(request: Request): Partial<Member> {
   return changes
 }
 
+/* ---------- invoices: saved titles, the VAT qualification, the invoice address ---------- */
+
+/** Each member's saved invoice titles. */
+export const savedReceipts = table<Record<number, Receipt[]>>(demoSavedReceipts)
+/** Each member's VAT qualification (null: none filed). */
+export const vatQualifications = table<Record<number, VatQualification | null>>(demoQualifications)
+/** Each member's invoice mailing address (null: none kept). */
+export const receiptAddresses = table<Record<number, ReceiptAddress | null>>(demoReceiptAddresses)
+
+const TITLE_TYPES = ['VATORDINARY', 'ELECTRO', 'VATOSPECIAL']
+const queryRecord = (request: Request) => Object.fromEntries(new URL(request.url).searchParams)
+let receiptSerial = 0
+
+/** A saved title from the query, or the reason it is refused. */
+function titleOf(q: Record<string, string>, base: Partial<Receipt>): Receipt | string {
+  const title = (q.receipt_title ?? '').trim()
+  if (title === '') return '发票抬头不能为空'
+  if (!TITLE_TYPES.includes(q.receipt_type ?? '')) return '发票类型不正确'
+  if ((q.tax_no ?? '') !== '' && !ValidationPatterns.TINumber.test(q.tax_no ?? '')) return '纳税人识别号不正确'
+  return {
+    ...base,
+    receipt_type: q.receipt_type ?? '',
+    receipt_title: q.receipt_title ?? '',
+    receipt_content: q.receipt_content ?? '',
+    tax_no: q.tax_no ?? '',
+    ...(q.member_mobile !== undefined ? { member_mobile: q.member_mobile } : {}),
+    ...(q.member_email !== undefined ? { member_email: q.member_email } : {}),
+    is_default: base.is_default ?? 0,
+  }
+}
+
+type QualificationFields = Pick<VatQualificationForm, 'company_name' | 'taxpayer_code' | 'register_address' | 'register_tel' | 'bank_name' | 'bank_account'>
+
+/** The qualification fields of a filing, or the reason it is refused. */
+function qualificationOf(q: Record<string, string>): QualificationFields | string {
+  const need: [string, string][] = [
+    ['company_name', '请输入单位名称'],
+    ['taxpayer_code', '请填写纳税人识别号'],
+    ['register_address', '请输入注册地址'],
+    ['register_tel', '请输入注册电话'],
+    ['bank_name', '请输入开户银行'],
+    ['bank_account', '请输入银行账号'],
+  ]
+  for (const [key, message] of need) if ((q[key] ?? '').trim() === '') return message
+  if (!ValidationPatterns.TINumber.test(q.taxpayer_code ?? '')) return '纳税人识别号不正确'
+  return {
+    company_name: q.company_name!,
+    taxpayer_code: q.taxpayer_code!,
+    register_address: q.register_address!,
+    register_tel: q.register_tel!,
+    bank_name: q.bank_name!,
+    bank_account: q.bank_account!,
+  }
+}
+
+/** An invoice address from the query, or the reason it is refused. */
+function receiptAddressOf(q: Record<string, string>, id: number): ReceiptAddress | string {
+  if ((q.member_name ?? '').trim() === '') return '请输入收票人姓名'
+  if (!ValidationPatterns.mobile.test(q.member_mobile ?? '')) return '手机号码格式不正确'
+  if ((q.detail_addr ?? '').trim() === '') return '请输入详细地址'
+  const chain = chainOf(Number(q.region))
+  if (chain.length === 0) return '所在地区不正确'
+  const [province, city, county, town] = chain
+  return {
+    id,
+    member_name: q.member_name!,
+    member_mobile: q.member_mobile!,
+    province: province?.local_name ?? '',
+    city: city?.local_name ?? '',
+    county: county?.local_name ?? '',
+    town: town?.local_name ?? '',
+    province_id: province?.id ?? 0,
+    city_id: city?.id ?? 0,
+    county_id: county?.id ?? 0,
+    town_id: town?.id ?? 0,
+    detail_addr: q.detail_addr!,
+  }
+}
+
+const receiptHandlers = [
+  // the saved titles of one type; other words after /members/receipt/ belong to other answers
+  http.get(
+    buyerUrl('/members/receipt/:type'),
+    withMember(({ member, params }) => {
+      const type = String(params.type)
+      if (!TITLE_TYPES.includes(type)) return undefined
+      return HttpResponse.json((savedReceipts.value[member.member_id] ?? []).filter((r) => r.receipt_type === type))
+    }),
+  ),
+  http.post(
+    buyerUrl('/members/receipt'),
+    withMember(({ member, request }) => {
+      const mine = savedReceipts.value[member.member_id] ?? []
+      const made = titleOf(queryRecord(request), { receipt_id: 950 + ++receiptSerial })
+      if (typeof made === 'string') return errorReply(400, made, '004')
+      savedReceipts.set({ ...savedReceipts.value, [member.member_id]: [...mine, made] })
+      return HttpResponse.json(made)
+    }),
+  ),
+  http.put(
+    buyerUrl('/members/receipt/:id'),
+    withMember(({ member, params, request }) => {
+      const mine = savedReceipts.value[member.member_id] ?? []
+      const found = mine.find((r) => String(r.receipt_id) === String(params.id))
+      if (!found) return errorReply(400, '发票信息不存在', '004')
+      const made = titleOf(queryRecord(request), found)
+      if (typeof made === 'string') return errorReply(400, made, '004')
+      savedReceipts.set({ ...savedReceipts.value, [member.member_id]: mine.map((r) => (r === found ? made : r)) })
+      return HttpResponse.json(made)
+    }),
+  ),
+
+  // the VAT qualification
+  http.get(
+    buyerUrl('/members/zpzz/detail'),
+    withMember(({ member }) => {
+      const found = vatQualifications.value[member.member_id]
+      return found ? HttpResponse.json(found) : new HttpResponse('', { status: 200 })
+    }),
+  ),
+  http.post(
+    buyerUrl('/members/zpzz'),
+    withMember(({ member, request }) => {
+      if (vatQualifications.value[member.member_id]) return errorReply(400, '增票资质已存在', '004')
+      const fields = qualificationOf(queryRecord(request))
+      if (typeof fields === 'string') return errorReply(400, fields, '004')
+      const made: VatQualification = { id: 600 + ++receiptSerial, ...fields, status: 'NEW_APPLY', audit_remark: '' }
+      vatQualifications.set({ ...vatQualifications.value, [member.member_id]: made })
+      return HttpResponse.json(made)
+    }),
+  ),
+  http.put(
+    buyerUrl('/members/zpzz/:id'),
+    withMember(({ member, params, request }) => {
+      const found = vatQualifications.value[member.member_id]
+      if (!found || String(found.id) !== String(params.id)) return errorReply(400, '增票资质不存在', '004')
+      if (found.status === 'NEW_APPLY') return errorReply(400, '增票资质正在审核中，请勿重复提交', '004')
+      const fields = qualificationOf(queryRecord(request))
+      if (typeof fields === 'string') return errorReply(400, fields, '004')
+      // every change is reviewed again
+      const made: VatQualification = { ...found, ...fields, status: 'NEW_APPLY', audit_remark: '' }
+      vatQualifications.set({ ...vatQualifications.value, [member.member_id]: made })
+      return HttpResponse.json(made)
+    }),
+  ),
+  http.delete(
+    buyerUrl('/members/zpzz/:id'),
+    withMember(({ member, params }) => {
+      const found = vatQualifications.value[member.member_id]
+      if (!found || String(found.id) !== String(params.id)) return errorReply(400, '增票资质不存在', '004')
+      vatQualifications.set({ ...vatQualifications.value, [member.member_id]: null })
+      return HttpResponse.json({})
+    }),
+  ),
+
+  // the invoice mailing address
+  http.get(
+    buyerUrl('/members/receipt/address/detail'),
+    withMember(({ member }) => {
+      const found = receiptAddresses.value[member.member_id]
+      return found ? HttpResponse.json(found) : new HttpResponse('', { status: 200 })
+    }),
+  ),
+  http.post(
+    buyerUrl('/members/receipt/address'),
+    withMember(({ member, request }) => {
+      if (receiptAddresses.value[member.member_id]) return errorReply(400, '收票地址已存在', '004')
+      const made = receiptAddressOf(queryRecord(request), 700 + ++receiptSerial)
+      if (typeof made === 'string') return errorReply(400, made, '004')
+      receiptAddresses.set({ ...receiptAddresses.value, [member.member_id]: made })
+      return HttpResponse.json(made)
+    }),
+  ),
+  http.put(
+    buyerUrl('/members/receipt/address/:id'),
+    withMember(({ member, params, request }) => {
+      const found = receiptAddresses.value[member.member_id]
+      if (!found || String(found.id) !== String(params.id)) return errorReply(400, '收票地址不存在', '004')
+      const made = receiptAddressOf(queryRecord(request), found.id)
+      if (typeof made === 'string') return errorReply(400, made, '004')
+      receiptAddresses.set({ ...receiptAddresses.value, [member.member_id]: made })
+      return HttpResponse.json(made)
+    }),
+  ),
+]
+
+/** Demo build and tests: the member's qualification in a review state, or none ('none'). */
+export function setQualification(state: 'none' | 'NEW_APPLY' | 'AUDIT_PASS' | 'AUDIT_REFUSE', remark = '', memberId = demoMember().member_id): void {
+  vatQualifications.set({ ...vatQualifications.value, [memberId]: state === 'none' ? null : qualificationIn(state, remark) })
+}
+
+const demoHook = globalThis as { __brisvaleDemo?: Record<string, unknown> }
+demoHook.__brisvaleDemo = Object.assign(demoHook.__brisvaleDemo ?? {}, { vatQualification: setQualification })
+
 export const handlers = [
+  ...receiptHandlers,
   http.get(buyerUrl('/members'), withMember(({ member }) => HttpResponse.json(member))),
 
   // the profile: face, nickname, sex and birthday; the answer is the saved record

@@ -3,13 +3,15 @@ import type { Cart, CartShop, CartTotal, CheckoutCoupon, CheckoutParams, Trade }
 import type { Receipt } from '@/types/receipt'
 import { compare, difference, product, sum } from '@/kit/money'
 import { table } from '../db'
-import { buyerUrl, errorReply } from '../http'
+import { buyerUrl, errorReply, pageOf } from '../http'
 import { demoMember, withMember } from '../session'
 import { cartLine, demoCarts, type MemberCarts } from '../fixtures/cart'
 import { heldCoupons, shopCheckoutCart, shopFreight, shopGifts } from '../fixtures/checkout'
-import { addressesOf } from './address'
+import { addressesOf, chainOf } from './address'
 import { findSku } from './goods'
 import { pintuanOf, promotionsOf } from './promotions'
+import { demoOrders } from '../fixtures/orders'
+import type { Order, OrderOperateAllowable } from '@/types/order'
 
 /** Every member's carts by member id; the demo member starts with the seed. */
 export const carts = table<Record<number, MemberCarts>>(() => ({ [demoMember().member_id]: demoCarts() }))
@@ -252,7 +254,125 @@ function makeTrade(memberId: number, way: 'CART' | 'BUY_NOW' | 'PINTUAN', client
 
 const formOf = async (request: Request) => new URLSearchParams(await request.text())
 
+// ---- shop orders ------------------------------------------------------------------
+
+/** Every member's shop orders by member id, newest first; the demo member starts with the seed. */
+export const shopOrders = table<Record<number, Order[]>>(() => ({ [demoMember().member_id]: demoOrders() }))
+
+/** The orders of a member (none for a member the demo has not seen yet). */
+export function ordersOf(memberId: number): Order[] {
+  return shopOrders.value[memberId] ?? []
+}
+
+/** The order of a member by its number. */
+export function findOrder(memberId: number, sn: unknown): Order | undefined {
+  return ordersOf(memberId).find((o) => o.sn === String(sn))
+}
+
+/** Changes one order of a member: its fields and its flags. */
+export function updateOrder(memberId: number, sn: string, change: Partial<Order>, flags: Partial<OrderOperateAllowable> = {}): Order | undefined {
+  const found = findOrder(memberId, sn)
+  if (!found) return undefined
+  const next: Order = { ...found, ...change, order_operate_allowable_vo: { ...found.order_operate_allowable_vo, ...flags } }
+  shopOrders.set({ ...shopOrders.value, [memberId]: ordersOf(memberId).map((o) => (o.sn === sn ? next : o)) })
+  return next
+}
+
+/** Marks an order paid, as the cashier's payment does: it then waits for shipment. */
+export function markOrderPaid(memberId: number, sn: string, paidAt = Math.floor(Date.now() / 1000)): Order | undefined {
+  return updateOrder(
+    memberId,
+    sn,
+    { order_status: 'PAID_OFF', order_status_text: '已付款', pay_status: 'PAY_YES', payment_time: paidAt, ...(findOrder(memberId, sn)?.order_type === 'PINTUAN' ? { ping_tuan_status: '待成团' } : {}) },
+    { allow_pay: false, allow_cancel: false, allow_service_cancel: true, allow_ship: true },
+  )
+}
+
+const flagOf = (o: Order, name: keyof OrderOperateAllowable): boolean => o.order_operate_allowable_vo?.[name] === true
+
+/** The orders a list filter shows. */
+function byListStatus(status: string | null): (o: Order) => boolean {
+  switch (status) {
+    case 'WAIT_PAY':
+      return (o) => flagOf(o, 'allow_pay')
+    case 'WAIT_SHIP':
+      return (o) => flagOf(o, 'allow_ship')
+    case 'WAIT_ROG':
+      return (o) => flagOf(o, 'allow_rog')
+    case 'WAIT_COMMENT':
+      return (o) => flagOf(o, 'allow_comment')
+    default:
+      return () => true
+  }
+}
+
+/** An order as the list sends it: its lines as `sku_list`. */
+function listRow(o: Order): Order {
+  const { order_sku_list: lines, ...rest } = o
+  return { ...rest, sku_list: lines ?? [] }
+}
+
+/** Paths under /trade/orders/ that are not order numbers: their own handlers answer them. */
+const RESERVED_ORDER_PATHS = new Set(['cashier', 'status-num'])
+
+const orderHandlers = [
+  http.get(
+    buyerUrl('/trade/orders'),
+    withMember(({ request, member }) => {
+      const url = new URL(request.url)
+      const rows = ordersOf(member.member_id).filter(byListStatus(url.searchParams.get('order_status'))).map(listRow)
+      return HttpResponse.json(pageOf(rows, url))
+    }),
+  ),
+  http.get(
+    buyerUrl('/trade/orders/:sn'),
+    withMember(({ params, member }) => {
+      // the cashier's record and the status counts live under the same path
+      if (RESERVED_ORDER_PATHS.has(String(params.sn))) return undefined
+      const found = findOrder(member.member_id, params.sn)
+      return found ? HttpResponse.json(found) : errorReply(404, '订单不存在', '004')
+    }),
+  ),
+  http.post(
+    buyerUrl('/trade/orders/:sn/cancel'),
+    withMember(({ params, request, member }) => {
+      const found = findOrder(member.member_id, params.sn)
+      if (!found) return errorReply(404, '订单不存在', '004')
+      if (!flagOf(found, 'allow_cancel')) return errorReply(400, '订单当前状态不能取消', '005')
+      const reason = new URL(request.url).searchParams.get('reason') ?? ''
+      if (reason.trim() === '') return errorReply(400, '请选择取消原因', '006')
+      updateOrder(
+        member.member_id,
+        found.sn,
+        { order_status: 'CANCELLED', order_status_text: '已取消', cancel_reason: reason },
+        { allow_cancel: false, allow_pay: false, allow_service_cancel: false },
+      )
+      return HttpResponse.json({})
+    }),
+  ),
+  http.post(
+    buyerUrl('/trade/orders/:sn/rog'),
+    withMember(({ params, member }) => {
+      const found = findOrder(member.member_id, params.sn)
+      if (!found) return errorReply(404, '订单不存在', '004')
+      if (!flagOf(found, 'allow_rog')) return errorReply(400, '订单当前状态不能确认收货', '005')
+      updateOrder(
+        member.member_id,
+        found.sn,
+        {
+          order_status: 'ROG',
+          order_status_text: '已收货',
+          order_sku_list: (found.order_sku_list ?? []).map((l) => ({ ...l, goods_operate_allowable_vo: { ...l.goods_operate_allowable_vo, allow_apply_service: true } })),
+        },
+        { allow_rog: false, allow_comment: true },
+      )
+      return HttpResponse.json({})
+    }),
+  ),
+]
+
 export const handlers = [
+  ...orderHandlers,
   http.get(buyerUrl('/trade/checkout-params'), withMember(({ member }) => HttpResponse.json(paramsOf(member.member_id)))),
 
   http.post(
@@ -348,6 +468,35 @@ export const handlers = [
       const value = (await formOf(request)).get('remark') ?? ''
       if ([...value].length > 200) return errorReply(400, '订单备注不能超过200个字', '004')
       changeParams(member.member_id, { remark: value })
+      return HttpResponse.json({})
+    }),
+  ),
+
+  // the checkout's invoice (the fields as the query); a special invoice's region names come from the region tree
+  http.post(
+    buyerUrl('/trade/checkout-params/receipt'),
+    withMember(({ member, request }) => {
+      const q = Object.fromEntries(new URL(request.url).searchParams)
+      if (!['VATORDINARY', 'ELECTRO', 'VATOSPECIAL'].includes(q.receipt_type ?? '')) return errorReply(400, '发票类型不正确', '004')
+      if ((q.receipt_title ?? '').trim() === '') return errorReply(400, '发票抬头不能为空', '004')
+      const receipt: Receipt = { ...q, receipt_type: q.receipt_type!, receipt_title: q.receipt_title!, receipt_content: q.receipt_content ?? '' }
+      if (q.receipt_type === 'VATOSPECIAL') {
+        const chain = chainOf(Number(q.region))
+        if (chain.length === 0) return errorReply(400, '所在地区不正确', '004')
+        const levels = ['province', 'city', 'county', 'town'] as const
+        levels.forEach((level, i) => {
+          receipt[level] = chain[i]?.local_name ?? ''
+          receipt[`${level}_id`] = chain[i]?.id ?? 0
+        })
+      }
+      changeParams(member.member_id, { receipt })
+      return HttpResponse.json({})
+    }),
+  ),
+  http.delete(
+    buyerUrl('/trade/checkout-params/receipt'),
+    withMember(({ member }) => {
+      changeParams(member.member_id, { receipt: '' })
       return HttpResponse.json({})
     }),
   ),

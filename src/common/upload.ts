@@ -143,3 +143,26 @@ export default async function upload(
   toastOf(reasonOf(result))
   throw result
 }
+
+/** The raw answer of a file posted by `uploadFile`: the HTTP status and the reply as text. */
+export interface RawUpload {
+  statusCode: number
+  data: string
+}
+
+/**
+ * Posts one file as the multipart field `name` to `url` with exactly the given headers
+ * and hands back the status and the reply text as they came, whatever they are; the
+ * caller reads the reply. Rejects only when no answer came (`uploadFile:fail ...`).
+ */
+export async function uploadFile(file: Blob, fileName: string, url: string, name = 'file', headers: Record<string, string> = {}): Promise<RawUpload> {
+  const form = new FormData()
+  form.append(name, file instanceof File && file.name === fileName ? file : new File([file], fileName, { type: file.type }), fileName)
+  try {
+    const reply = await post(url, form, headers, () => undefined)
+    return { statusCode: reply.status, data: reply.data }
+  } catch (error) {
+    const timedOut = error instanceof Error && error.message === 'uploadFile:fail timeout'
+    throw { errMsg: timedOut ? 'uploadFile:fail timeout' : 'uploadFile:fail' } satisfies UploadFailure
+  }
+}

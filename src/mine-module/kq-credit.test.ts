@@ -108,11 +108,11 @@ describe('credit application', () => {
     let failing = true
     server.use(http.get(buyerUrl('/members/credit/list/detail'), () => (failing ? HttpResponse.json({ message: '服务繁忙' }, { status: 500 }) : undefined)))
     const view = await open(APPLY)
-    await until(() => has(view, 'load-failed'))
+    await until(() => has(view, 'load-state-failed'))
     failing = false
-    await tap(view, 'load-retry')
+    await tap(view, 'load-state-retry')
     await until(() => all(view, 'apply-record').length === 5)
-    expect(has(view, 'load-failed')).toBe(false)
+    expect(has(view, 'load-state-failed')).toBe(false)
   })
 
   it('a reply that is not a list shows no records and no error', async () => {
@@ -120,7 +120,7 @@ describe('credit application', () => {
     const view = await open(APPLY)
     await view.settle()
     expect(all(view, 'apply-record')).toHaveLength(0)
-    expect(has(view, 'load-failed')).toBe(false)
+    expect(has(view, 'load-state-failed')).toBe(false)
   })
 })
 

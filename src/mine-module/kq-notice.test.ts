@@ -65,10 +65,10 @@ describe('notices', () => {
     let failing = true
     server.use(http.get(buyerUrl('/kq-shop/notice/:id'), () => (failing ? HttpResponse.json({ message: '服务繁忙' }, { status: 500 }) : undefined)))
     const view = await open(NOTICE, { id: '501' })
-    await until(() => has(view, 'load-failed'))
+    await until(() => has(view, 'load-state-failed'))
     expect(has(view, 'own-title')).toBe(false)
     failing = false
-    await tap(view, 'load-retry')
+    await tap(view, 'load-state-retry')
     await until(() => has(view, 'rich-text'))
     expect(one(view, 'own-title').text()).toBe('元旦假期发货安排')
   })

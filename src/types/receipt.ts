@@ -111,7 +111,7 @@ export interface ReceiptAddressForm {
   /** region names joined with " " */
   address: string
   detail_addr: string
-  id?: number
+  id?: number | string
   [field: string]: unknown
 }
 
@@ -123,7 +123,7 @@ export interface VatQualificationForm {
   register_tel: string
   bank_name: string
   bank_account: string
-  id?: number
+  id?: number | string
   status?: string
   [field: string]: unknown
 }

@@ -248,9 +248,9 @@ describe('the shop checkout in standard mode', () => {
     let failures = 1
     server.use(http.get(buyerUrl('/trade/checkout-params'), () => (failures-- > 0 ? HttpResponse.json({ message: '服务繁忙' }, { status: 500 }) : undefined)))
     const view = await open()
-    expect(text(view, 'checkout-failed')).toContain('订单信息加载失败')
+    expect(text(view, 'load-state-failed')).toContain('订单信息加载失败')
     expect(has(view, 'checkout-nothing')).toBe(false)
-    await tap(view, 'checkout-retry')
+    await tap(view, 'load-state-retry')
     await until(() => has(view, 'checkout-submit'))
     expect(all(view, 'checkout-shop')).toHaveLength(2)
   })

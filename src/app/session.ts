@@ -22,9 +22,9 @@ import { isRecord, text } from '@/kit/read'
 import type { Member } from '@/types/member'
 import cache, { Keys } from '@/utils/cache'
 import { appEvents } from '@/utils/events'
+import { isSignedIn, removeSignedInKeys, SIGNED_IN_KEYS } from './session-keys'
 
-/** The keys of the signed-in state, removed in this order when the sign-in ends (a 403, a sign-out). */
-export const SIGNED_IN_KEYS = [Keys.user, Keys.accessToken, Keys.refreshToken, Keys.wxauth, Keys.loginResult] as const
+export { isSignedIn, SIGNED_IN_KEYS }
 
 /** Bumped on every change this module makes or hears of, so useSession() follows it. */
 const version = shallowRef(0)
@@ -74,11 +74,6 @@ export function member(): Member | null {
   return readStoredMember(cache.getItem(Keys.user))
 }
 
-/** A member is stored. */
-export function isSignedIn(): boolean {
-  return member() !== null
-}
-
 /** An access token is stored. */
 export function hasToken(): boolean {
   return storedText(Keys.accessToken) !== ''
@@ -111,7 +106,7 @@ export function dropTokens(): void {
 
 /** Removes every signed-in key (the listeners of "logout" are told by the caller). */
 export function endSession(): void {
-  for (const key of SIGNED_IN_KEYS) cache.removeItem(key)
+  removeSignedInKeys()
   changed()
 }
 

@@ -164,3 +164,21 @@ describe('useSubmit: once', () => {
     expect([order.mock.calls.length, clear.mock.calls.length]).toEqual([1, 2])
   })
 })
+
+describe('useSubmit: cooldown', () => {
+  it('a repeatable action sends nothing on a quick second tap, and again once the cooldown is over', async () => {
+    vi.useFakeTimers()
+    try {
+      const send = vi.fn(async () => 'added')
+      const submit = useSubmit(send, { cooldown: 500 })
+      await submit.run()
+      await submit.run()
+      expect(send).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(500)
+      await submit.run()
+      expect(send).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

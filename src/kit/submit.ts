@@ -23,6 +23,10 @@
  * run's arguments for one success per key (one receipt per coupon). `reset()` opens the
  * action again (the member starts a new round, as a purchase pop-up opened anew).
  *
+ * `options.cooldown` (ms): an action that may be repeated (add to cart) stays closed that
+ * long after a success, so the second tap of a quick double tap, or a tap on a pop-up that
+ * is closing, sends nothing.
+ *
  * `step(key, fn)` inside a run: a part of the action that, once it succeeded, is never
  * sent again by this action: a later run gets its first answer (an order made before the
  * next part failed is not made twice).
@@ -75,6 +79,8 @@ export interface SubmitOptions<A extends unknown[]> {
   onError?: (reason: unknown) => void
   /** a success is final: true for the whole action, or the key of a run (one success per key) */
   once?: boolean | ((...args: A) => unknown)
+  /** ms a success keeps a repeatable action closed (a quick second tap sends nothing) */
+  cooldown?: number
 }
 
 export interface Submit<A extends unknown[], T> {
@@ -101,6 +107,7 @@ export function useSubmit<A extends unknown[], T>(fn: (...args: A) => Promise<T>
   const doneKeys = new Set<unknown>()
   const steps = new Map<string, unknown>()
   const keyOf = typeof options.once === 'function' ? options.once : undefined
+  let cooling = false
 
   function isDone(...args: A): boolean {
     if (!options.once) return false
@@ -108,7 +115,7 @@ export function useSubmit<A extends unknown[], T>(fn: (...args: A) => Promise<T>
   }
 
   async function run(...args: A): Promise<T | undefined> {
-    if (busy.value || isDone(...args)) return undefined
+    if (busy.value || cooling || isDone(...args)) return undefined
     busy.value = true
     error.value = undefined
     try {
@@ -116,6 +123,10 @@ export function useSubmit<A extends unknown[], T>(fn: (...args: A) => Promise<T>
       if (options.once) {
         if (keyOf) doneKeys.add(keyOf(...args))
         done.value = true
+      }
+      if (options.cooldown && options.cooldown > 0) {
+        cooling = true
+        setTimeout(() => (cooling = false), options.cooldown)
       }
       return value
     } catch (reason) {

@@ -4,10 +4,9 @@
  * submit that checks the form, then sends it new (POST) or again after a refusal (PUT).
  */
 import { computed, reactive, ref, type UnwrapRef } from 'vue'
-import { text, usePage, useSubmit } from '@/kit'
+import { refuse, text, usePage, useSubmit } from '@/kit'
 import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/navigation'
-import { successBack } from '@/utils/global'
 import { formButton, readRemark, remarkShown, stateFromQuery } from './kq-auth-data'
 
 export interface AuthFormOptions<F extends object> {
@@ -40,14 +39,13 @@ export function useAuthForm<F extends object>(options: AuthFormOptions<F>) {
 
   const submit = useSubmit(async () => {
     const refusal = options.check(form)
-    if (refusal) {
-      showToast({ title: refusal, icon: 'none' })
-      return
-    }
+    if (refusal) refuse(refusal)
     const record = { ...form } as F
     await (button?.resubmit ? options.modify(id, record) : options.submit(record))
-    successBack('back', '提交成功！', 2)
-  })
+    // the message on the page then on top; back two pages only while the form is still on top
+    setTimeout(() => showToast({ title: '提交成功！', icon: 'none' }), 300)
+    void page.back(2)
+  }, { once: true })
 
   return { form, remark, showsRemark, button, submit }
 }

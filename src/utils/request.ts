@@ -2,7 +2,7 @@ import { api, networkTimeout, trustedOrigins } from '@/config'
 import { showToast } from '@/platform/feedback'
 import cache, { Keys } from '@/utils/cache'
 import { appEvents, LOGOUT_MESSAGE } from '@/utils/events'
-import { endSession } from '@/app/session'
+import { removeSignedInKeys } from '@/app/session-keys'
 
 export const Method = {
   GET: 'GET',
@@ -133,11 +133,11 @@ function encodeBody(options: RequestOptions): string | undefined {
   return encodeQuery(options.data as QueryRecord)
 }
 
-export { SIGNED_IN_KEYS } from '@/app/session'
+export { SIGNED_IN_KEYS } from '@/app/session-keys'
 
 function endSignIn(): void {
   appEvents.emit('logout', { msg: LOGOUT_MESSAGE })
-  endSession()
+  removeSignedInKeys()
 }
 
 function messageOf(body: unknown): string {

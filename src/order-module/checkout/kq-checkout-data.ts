@@ -11,6 +11,11 @@ export const AUTH_HUB = '/mine-module/kq-auth'
 export const ADDRESS_BOOK = '/mine-module/address'
 export const INTENTION_LIST = '/order-module/order/kq-intention-sheet'
 export const KQ_ORDER_LIST = '/order-module/order/kq-order-list'
+
+/** Told when an intention order was made but its list could not be opened. */
+export const INTENTION_MADE_TEXT = '意向单已提交，可在“我的 - 全部意向单”中查看'
+/** Told when a sale order was made but the order list could not be opened. */
+export const ORDER_MADE_TEXT = '订单已提交，可在“我的 - 全部订单”中查看'
 export const CART_TAB = '/pages/tabs/cart/cart'
 
 /** The most characters of the remark. */

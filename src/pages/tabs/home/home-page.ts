@@ -9,7 +9,8 @@
  * leaves its part of the page as it was. What an answer means is decided in home-data.
  */
 import { reactive } from 'vue'
-import { field, usePageRequest } from '@/kit'
+import { usePageRequest } from '@/kit/page-request'
+import { field } from '@/kit/read'
 import type { Category } from '@/types/goods'
 import type { Floor, FloorPage, FocusPicture } from '@/types/home'
 import type { LimitSaleGoods, SeckillTimeSlot } from '@/types/promotion'

@@ -5,13 +5,14 @@
 import { http, HttpResponse } from 'msw'
 import type { ClientIdBinding } from '@/types/kq'
 import type { Member } from '@/types/member'
-import type { Receipt, ReceiptAddress, VatQualification, VatQualificationForm } from '@/types/receipt'
+import type { Receipt, ReceiptAddress, ReceiptHistory, VatQualification, VatQualificationForm } from '@/types/receipt'
 import { ValidationPatterns } from '@/utils/validation'
 import { table } from '../db'
-import { buyerUrl, errorReply } from '../http'
+import { buyerUrl, errorReply, pageOf } from '../http'
 import { creditOf, credits } from './kq-business'
 import { demoMember, updateMember, withMember } from '../session'
 import { demoQualifications, demoReceiptAddresses, demoSavedReceipts, qualificationIn } from '../fixtures/receipts'
+import { receiptHistory } from '../fixtures/member-reviews'
 import { chainOf } from './address'
 
 /** The push client ids bound per member id, as the binding requests left them. */
@@ -36,6 +37,9 @@ function profileChanges(request: Request): Partial<Member> {
   if (q.get('birthday') !== null && q.get('birthday') !== '' && Number.isInteger(birthday)) changes.birthday = birthday
   return changes
 }
+
+/** The invoices the members asked for with their orders, by member id. */
+export const receiptHistoryTable = table<Record<number, ReceiptHistory[]>>(() => ({ [demoMember().member_id]: receiptHistory() }))
 
 /* ---------- invoices: saved titles, the VAT qualification, the invoice address ---------- */
 
@@ -255,6 +259,17 @@ export const handlers = [
       const kept = (pushBindings.value[member.member_id] ?? []).filter((b) => b.client_id !== client_id)
       pushBindings.set({ ...pushBindings.value, [member.member_id]: kept })
       return HttpResponse.json({})
+    }),
+  ),
+  http.get(
+    buyerUrl('/members/receipt/history'),
+    withMember(({ member, request }) => HttpResponse.json(pageOf(receiptHistoryTable.value[member.member_id] ?? [], new URL(request.url)))),
+  ),
+  http.get(
+    buyerUrl('/members/receipt/history/:historyId'),
+    withMember(({ member, params }) => {
+      const found = (receiptHistoryTable.value[member.member_id] ?? []).find((r) => String(r.history_id) === String(params.historyId))
+      return found ? HttpResponse.json(found) : errorReply(400, '发票记录不存在', '004')
     }),
   ),
 ]

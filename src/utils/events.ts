@@ -8,6 +8,8 @@ export type AppEvents = {
   back: unknown
   /** A goods page has loaded a goods: the browsing history reloads. */
   goodsback: unknown
+  /** The member answered a question: the question centre shows his answers afresh. */
+  answered: unknown
 }
 
 export const LOGOUT_MESSAGE = '退出登录消息'

@@ -12,6 +12,7 @@ import { findSku } from './goods'
 import { pintuanOf, promotionsOf } from './promotions'
 import { demoOrders } from '../fixtures/orders'
 import type { Order, OrderOperateAllowable } from '@/types/order'
+import type { Address } from '@/types/address'
 
 /** Every member's carts by member id; the demo member starts with the seed. */
 export const carts = table<Record<number, MemberCarts>>(() => ({ [demoMember().member_id]: demoCarts() }))
@@ -113,6 +114,81 @@ export interface DemoTrade extends Trade {
   address_id: number | null
   shops: CartShop[]
   create_time: number
+  /** the orders the trade made, one per shop */
+  order_sns?: string[]
+}
+
+/** The order a trade makes of one shop's lines: waiting for payment online, or for shipment on delivery. */
+function orderOfTrade(trade: DemoTrade, shop: CartShop, coupons: CheckoutCoupon[], address: Address, index: number): Order {
+  const goods = shopGoodsPrice(shop)
+  const coupon = coupons.find((c) => c.selected === 1 && c.seller_id === shop.seller_id)?.amount ?? 0
+  const freight = checkoutOffers.value.freight[shop.seller_id] ?? 0
+  const price = sum(difference(goods, coupon), freight)
+  const online = trade.payment_type !== 'COD'
+  const pintuan = trade.way === 'PINTUAN'
+  return {
+    sn: `${trade.trade_sn.replace(/^T/, 'SO')}${index + 1}`,
+    trade_sn: trade.trade_sn,
+    seller_id: shop.seller_id,
+    seller_name: String(shop.seller_name ?? ''),
+    order_type: pintuan ? 'PINTUAN' : 'NORMAL',
+    order_status: 'CONFIRM',
+    order_status_text: online ? '待付款' : '待发货',
+    pay_status: 'PAY_NO',
+    payment_type: trade.payment_type,
+    comment_status: 'UNFINISHED',
+    waiting_group_nums: 0,
+    order_amount: price,
+    discount_price: coupon,
+    order_price: price,
+    need_pay_money: price,
+    goods_original_total_price: goods,
+    coupon_price: coupon,
+    cash_back: 0,
+    shipping_price: freight,
+    pay_money: 0,
+    balance: 0,
+    use_point: 0,
+    logi_id: 0,
+    ship_no: '',
+    create_time: trade.create_time,
+    cancel_reason: '',
+    remark: trade.remark,
+    gift_list: shop.gift_list ?? null,
+    gift_coupon: shop.gift_coupon_list?.[0] ? { coupon_price: shop.gift_coupon_list[0].amount } : null,
+    receipt_history: trade.receipt === '' ? null : trade.receipt,
+    is_retrace: true,
+    is_retrace_balance: false,
+    ship_name: address.name,
+    ship_mobile: address.mobile,
+    ship_province: address.province,
+    ship_city: address.city,
+    ship_county: address.county,
+    ship_town: address.town,
+    ship_addr: address.addr,
+    order_sku_list: shop.sku_list.map((line) => ({
+      sku_id: line.sku_id,
+      goods_id: line.goods_id,
+      name: line.name,
+      num: line.num,
+      goods_image: line.goods_image,
+      spec_list: line.spec_list ?? [],
+      original_price: line.original_price ?? line.purchase_price,
+      purchase_price: line.purchase_price,
+      subtotal: product(line.purchase_price, line.num),
+      promotion_tags: [],
+      goods_operate_allowable_vo: { allow_apply_service: false },
+    })),
+    order_operate_allowable_vo: {
+      allow_cancel: true,
+      allow_pay: online,
+      allow_service_cancel: false,
+      allow_rog: false,
+      allow_comment: false,
+      allow_ship: !online,
+      allow_check_express: false,
+    },
+  }
 }
 
 export const trades = table<DemoTrade[]>(() => [])
@@ -240,6 +316,10 @@ function makeTrade(memberId: number, way: 'CART' | 'BUY_NOW' | 'PINTUAN', client
     create_time: Math.floor(Date.now() / 1000),
   }
   trades.set([...trades.value, trade])
+  // the trade's orders, one per shop, newest first in the member's order list
+  const made = answer.cart_list.map((shop, i) => orderOfTrade(trade, shop, answer.coupon_list ?? [], address, i))
+  trade.order_sns = made.map((o) => o.sn)
+  shopOrders.set({ ...shopOrders.value, [memberId]: [...made, ...ordersOf(memberId)] })
   // the lines bought leave the cart; the coupons in use are spent
   const mine = cartsOf(memberId)
   const bought = new Set(answer.cart_list.flatMap((shop) => shop.sku_list.map((line) => line.sku_id)))

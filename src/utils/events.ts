@@ -8,6 +8,8 @@ export type AppEvents = {
   back: unknown
   /** A goods page has loaded a goods: the browsing history reloads. */
   goodsback: unknown
+  /** An after-sale application or a return shipment was sent: an open after-sale centre reloads its tab. */
+  serviceback: unknown
   /** The member answered a question: the question centre shows his answers afresh. */
   answered: unknown
 }

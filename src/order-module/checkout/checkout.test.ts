@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
-import { carts, checkoutParams, loadShopCheckoutCart, trades } from '@mock/handlers/trade'
+import { carts, checkoutParams, loadShopCheckoutCart, shopOrders, trades } from '@mock/handlers/trade'
 import { cartLine } from '@mock/fixtures/cart'
 import { demoMember } from '@mock/session'
 import { mountPage, type MountedPage } from '@test/mount-page'
@@ -145,6 +145,11 @@ describe('the shop checkout in standard mode', () => {
     expect(writes(seen).slice(-2)).toEqual(['POST /trade/checkout-params/remark', 'POST /trade/create'])
     expect(seen.find((s) => s.path === '/trade/create')!.query).toEqual({ client: 'APP', way: 'CART' })
     expect(trades.value[0]).toMatchObject({ payment_type: 'COD', remark: '请送到 3 号门', total_price: 257 })
+    // one order per shop, waiting for shipment on delivery
+    expect(shopOrders.value[me()]!.slice(0, 2).map((o) => [o.seller_id, o.need_pay_money, o.order_status_text])).toEqual([
+      [11, 104, '待发货'],
+      [12, 153, '待发货'],
+    ])
   })
 
   it('closing the payment pop-up without "确认" changes nothing', async () => {

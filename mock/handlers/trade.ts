@@ -8,6 +8,7 @@ import { demoMember, withMember } from '../session'
 import { cartLine, demoCarts, type MemberCarts } from '../fixtures/cart'
 import { heldCoupons, shopCheckoutCart, shopFreight, shopGifts } from '../fixtures/checkout'
 import { addressesOf, chainOf } from './address'
+import { walletOf } from './deposit'
 import { findSku } from './goods'
 import { pintuanOf, promotionsOf } from './promotions'
 import { demoOrders } from '../fixtures/orders'
@@ -395,6 +396,45 @@ function listRow(o: Order): Order {
 /** Paths under /trade/orders/ that are not order numbers: their own handlers answer them. */
 const RESERVED_ORDER_PATHS = new Set(['cashier', 'status-num'])
 
+/** The orders a cashier is for: those of the trade, or the one order (none: unknown). */
+export function ordersFor(memberId: number, kind: string, sn: string): Order[] {
+  const all = ordersOf(memberId)
+  return kind.toUpperCase() === 'TRADE' ? all.filter((o) => o.trade_sn === sn) : all.filter((o) => o.sn === sn)
+}
+
+/** The orders of a cashier that still wait for payment. */
+export function unpaidOf(memberId: number, kind: string, sn: string): Order[] {
+  return ordersFor(memberId, kind, sn).filter((o) => o.pay_status !== 'PAY_YES' && o.order_status !== 'CANCELLED')
+}
+
+/** An unpaid trade or order is cancelled a day after it was made. */
+const PAY_WITHIN = 24 * 3600
+
+const cashierHandlers = [
+  http.get(
+    buyerUrl('/trade/orders/cashier'),
+    withMember(({ request, member }) => {
+      const q = new URL(request.url).searchParams
+      const trade = q.get('trade_sn') ?? ''
+      const [kind, sn] = trade ? ['TRADE', trade] : ['ORDER', q.get('order_sn') ?? '']
+      const orders = ordersFor(member.member_id, kind, sn)
+      if (orders.length === 0) return errorReply(400, '订单不存在', '004')
+      const need = sum(0, ...unpaidOf(member.member_id, kind, sn).map((o) => o.need_pay_money ?? o.order_amount ?? 0))
+      return HttpResponse.json({ need_pay_price: need, deposite: { is_pwd: walletOf(member).password !== '' } })
+    }),
+  ),
+  http.get(
+    buyerUrl('/trade/orders/:sn/cancel-left-time'),
+    withMember(({ request, params, member }) => {
+      const kind = new URL(request.url).searchParams.get('trade_type') ?? 'ORDER'
+      const unpaid = unpaidOf(member.member_id, kind, String(params.sn))
+      const made = Math.min(...unpaid.map((o) => o.create_time ?? 0))
+      const left = unpaid.length === 0 ? 0 : made + PAY_WITHIN - Math.floor(Date.now() / 1000)
+      return HttpResponse.json(Math.max(0, left))
+    }),
+  ),
+]
+
 const orderHandlers = [
   http.get(
     buyerUrl('/trade/orders'),
@@ -452,6 +492,7 @@ const orderHandlers = [
 ]
 
 export const handlers = [
+  ...cashierHandlers,
   ...orderHandlers,
   http.get(buyerUrl('/trade/checkout-params'), withMember(({ member }) => HttpResponse.json(paramsOf(member.member_id)))),
 

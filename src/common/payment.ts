@@ -50,3 +50,22 @@ export function aliPayApp(payParams: PayParams, onSuccess?: PaySuccess, onFail?:
 }
 
 export default { wechatAppPay, aliPayApp }
+
+/** How a payment handed to the phone ended: paid, opened elsewhere (its outcome not seen here), or not paid. */
+export type PayOutcome = 'paid' | 'elsewhere' | 'failed'
+
+/** The plugin id of WeChat Pay; every other method pays through Alipay. */
+export const WECHAT_PAY_PLUGIN = 'weixinPayPlugin'
+
+/**
+ * Hands the server's payment answer to the phone's service of the chosen method and
+ * resolves how it ended. The page reads the outcome from the server afterwards.
+ */
+export function payOnline(pluginId: string, payParams: PayParams): Promise<PayOutcome> {
+  return new Promise((resolve) => {
+    const failed = (error: unknown): void =>
+      resolve(typeof error === 'object' && error !== null && (error as PaymentFailure).openedInBrowser === true ? 'elsewhere' : 'failed')
+    if (pluginId === WECHAT_PAY_PLUGIN) wechatAppPay(payParams, () => resolve('paid'), failed)
+    else aliPayApp(payParams, () => resolve('paid'), failed)
+  })
+}

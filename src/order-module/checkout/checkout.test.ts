@@ -175,7 +175,8 @@ describe('the shop checkout in standard mode', () => {
 
   it('a double tap on "提交订单" makes one trade; when the cashier cannot open, a later tap makes none', async () => {
     loadShopCheckoutCart()
-    const view = await open({}, {})
+    // the cashier's code cannot be fetched
+    const view = await open({}, { [CASHIER]: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) })
     const slow = gate()
     server.use(
       http.post(buyerUrl('/trade/create'), async () => {

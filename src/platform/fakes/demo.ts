@@ -24,13 +24,20 @@ function ask(title: string, message: string, yes: string, no: string): Promise<b
 }
 
 export function installDemoPlatform(): DemoHook {
+  const holder = globalThis as { __brisvaleDemo?: Record<string, unknown> }
   const push = createFakePush()
   setTimeout(() => push.setClientId('demo-push-client-0001'), 300)
   usePushService(push.service)
-  usePaymentService(createFakePayment((request) => ask('模拟支付', `${request.provider === 'wxpay' ? '微信支付' : '支付宝'}：请选择本次支付的结果`, '支付成功', '支付失败')).service)
+  usePaymentService(
+    createFakePayment(async (request) => {
+      const paid = await ask('模拟支付', `${request.provider === 'wxpay' ? '微信支付' : '支付宝'}：请选择本次支付的结果`, '支付成功', '支付失败')
+      // the demo server learns of a payment as a shop server learns it from the payment provider
+      if (paid) (holder.__brisvaleDemo?.settlePayment as ((orderInfo: unknown) => unknown) | undefined)?.(request.orderInfo)
+      return paid
+    }).service,
+  )
   useFingerprintService(createFakeFingerprint({}, () => ask('模拟指纹', '请选择本次指纹识别的结果', '识别成功', '识别失败')).service)
 
-  const holder = globalThis as { __brisvaleDemo?: Record<string, unknown> }
   const hook: DemoHook = Object.assign(holder.__brisvaleDemo ?? {}, {
     push(payload: unknown, event: PushEventName = 'receive') {
       push.raise({ title: 'Brisvale', content: '', payload }, event)

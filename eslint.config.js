@@ -3,7 +3,8 @@ import globals from 'globals'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
-const httpOnly = ['src/utils/request.ts', 'src/common/upload.ts', 'src/common/download.ts', 'src/platform/files.ts']
+// the chunk loader fetches the build's own code, never the server's records
+const httpOnly = ['src/utils/request.ts', 'src/common/upload.ts', 'src/common/download.ts', 'src/platform/files.ts', 'src/platform/chunk-loader.ts']
 const locationOnly = ['src/platform/navigation/**']
 
 export default tseslint.config(

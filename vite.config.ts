@@ -9,6 +9,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { vantIconSubset } from './scripts/lib/vant-icons.mjs'
 import { postcssRpx } from './scripts/lib/postcss-rpx.mjs'
 import { startLook } from './scripts/lib/start-look.mjs'
+import { chunkImports, noChunkPreloads } from './scripts/lib/chunk-import.mjs'
 import { tabBar, tabRoutes, THEME_COLOR } from './src/config/app.js'
 
 const require = createRequire(import.meta.url)
@@ -150,6 +151,8 @@ export default defineConfig(({ mode }) => {
       dropDemoFiles(!demo && mode !== 'test'),
       preloadStartPage(!demo && mode !== 'test', '/src/pages/tabs/home/home.vue'),
       drawStartLook(),
+      // a chunk whose fetch failed is fetched again on the next need (src/platform/chunk-loader.ts)
+      chunkImports(),
     ],
     // Styles are written in rpx (750 to the screen width); see scripts/lib/postcss-rpx.mjs.
     css: { postcss: { plugins: [postcssRpx()] } },
@@ -164,6 +167,8 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      // the chunk loader asks for the chunks a chunk imports once it knows they can be had
+      modulePreload: noChunkPreloads,
     },
     server: { host: '0.0.0.0', port: 5173 },
     preview: { host: '127.0.0.1' },

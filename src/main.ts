@@ -1,3 +1,5 @@
+// first: every chunk the app asks for goes through the chunk loader
+import './app/chunk-imports'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installStartup } from './app/startup'

@@ -111,7 +111,14 @@ export async function serveMeasuredBuild({ quiet = true, sourcemap = false } = {
         return
       }
       const ext = extname(file)
-      const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' }
+      // as an ordinary static host: a validator with each file, so a request made again is answered 304
+      const stat = statSync(file)
+      const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`
+      const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache', etag }
+      if (req.headers['if-none-match'] === etag) {
+        res.writeHead(304, headers).end()
+        return
+      }
       if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
         const zipped = gzipSync(readFileSync(file), { level: 9 })
         res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': zipped.length })

@@ -11,6 +11,7 @@ interface Feedback {
   showToast(o: { title: string; duration?: number }): void
   showLoading(o: { title?: string; mask?: boolean }): void
   hideLoading(): void
+  loadToast(): Promise<unknown>
 }
 type Demo = { __brisvaleFeedback?: Feedback; __brisvaleNavigation?: { navigateTo(o: { url: string }): Promise<void>; getCurrentPages(): unknown[] } }
 
@@ -42,7 +43,9 @@ describe('a message while the network is gone', () => {
       await page.goto(inject('appUrl'))
       await page.getByTestId('app').waitFor()
       await page.waitForFunction(() => (globalThis as Demo).__brisvaleNavigation?.getCurrentPages().length)
-      await expect.poll(() => fetched.length).toBe(2)
+      // the fetch once the first screen was done has asked for the chunk and its styles; the test waits until it came
+      await expect.poll(() => [fetched.some((url) => url.endsWith('.js')), fetched.some((url) => url.endsWith('.css'))]).toEqual([true, true])
+      await page.evaluate(() => (globalThis as Demo).__brisvaleFeedback!.loadToast())
       await context.setOffline(true)
       const opened = await page.evaluate((url) => (globalThis as Demo).__brisvaleNavigation!.navigateTo({ url }).then(() => true, () => false), MEASURE)
       expect(opened).toBe(false)

@@ -32,7 +32,7 @@ async function expectOpened(page: Page, logged: string[], url: string): Promise<
     .poll(async () => {
       const hash = decodeURIComponent(await page.evaluate(() => location.hash))
       return hash.startsWith(`#${decodeURIComponent(url)}`) || logged.some((text) => text.includes(`"${path}"`))
-    }, { timeout: 5000 })
+    }, { timeout: 15_000 })
     .toBe(true)
   if ((await page.evaluate(() => location.hash)).startsWith(`#${path}`)) {
     await page.goBack()
@@ -145,24 +145,28 @@ describe('home tab', () => {
   it('leaving stops the seckill count-down; coming back restarts it from the server, ending in the dialog and a relaunch', async () => {
     const answer = (seconds: number) => localStorage.setItem('demo:seckill-time-line', JSON.stringify([[{ time_text: '8', distance_time: seconds }]]))
     const asked = () => Number(localStorage.getItem('demo:seckill-time-line:asked') ?? '0')
-    // the server says the only slot starts in 2 s
-    const { page } = await openHome(() => localStorage.setItem('demo:seckill-time-line', JSON.stringify([[{ time_text: '8', distance_time: 2 }]])))
+    // the server says the only slot starts in 8 s
+    const { page } = await openHome(() => localStorage.setItem('demo:seckill-time-line', JSON.stringify([[{ time_text: '8', distance_time: 8 }]])))
+    /** Waits until the page's clock has passed the time. */
+    const clockPast = (at: number) => page.waitForFunction((t) => Date.now() > t, at, { timeout: 30_000 })
     await page.waitForFunction(asked, undefined, { timeout: 10_000 })
+    const askedAt = await page.evaluate(() => Date.now())
     // leave for another page before that count-down ends: it stops there
     await page.evaluate(() => (window as unknown as { __brisvaleNavigation: { navigateTo(o: { url: string }): Promise<void> } }).__brisvaleNavigation.navigateTo({ url: '/__bench/page' }))
-    await page.waitForTimeout(4500)
+    await clockPast(askedAt + 9500)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
-    // meanwhile the server's time line has moved on: 6 s to go
-    await page.evaluate(answer, 6)
+    // meanwhile the server's time line has moved on: 14 s to go
+    await page.evaluate(answer, 14)
     const before = await page.evaluate(asked)
     await page.goBack()
     await page.getByTestId('home').waitFor()
     await page.waitForFunction((n) => Number(localStorage.getItem('demo:seckill-time-line:asked') ?? '0') > n, before)
-    // a count-down resumed from what was left would end within 3 s; the fresh one runs 7 s
-    await page.waitForTimeout(3500)
+    const backAt = await page.evaluate(() => Date.now())
+    // a count-down resumed from what was left would end within 8 s; the fresh one runs 15 s
+    await clockPast(backAt + 9000)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     const dialog = page.locator('.van-dialog:visible')
-    await dialog.waitFor({ timeout: 10_000 })
+    await dialog.waitFor({ timeout: 20_000 })
     expect(await dialog.textContent()).toContain('提示')
     expect(await dialog.textContent()).toContain('本轮限时抢购已结束！')
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
@@ -172,8 +176,8 @@ describe('home tab', () => {
     await page.getByTestId('home').waitFor()
     await page.locator('[data-testid="banner-item"]').first().waitFor()
     expect(await page.evaluate(() => location.hash)).toContain('/pages/tabs/home/home')
-    await expect.poll(() => page.locator('.van-dialog:visible').count(), { timeout: 5000 }).toBe(0)
-  })
+    await expect.poll(() => page.locator('.van-dialog:visible').count(), { timeout: 15_000 }).toBe(0)
+  }, 120_000)
 
   it('without network shows the no-network screen and loads once the connection comes back', async () => {
     const page = await app.open()

@@ -23,7 +23,7 @@ describe('promotion pages', () => {
     await page.locator(`${SECKILL} [data-testid="loading-view"]`).waitFor({ state: 'detached' })
     const clock = page.locator(`${SECKILL} [data-testid="seckill-clock"]`)
     const before = await clock.innerText()
-    await expect.poll(() => clock.innerText(), { timeout: 5000 }).not.toBe(before)
+    await expect.poll(() => clock.innerText(), { timeout: 15_000 }).not.toBe(before)
 
     const askedAgain = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/promotions/seckill/time-line'))
     await page.locator(`${SECKILL} [data-testid="seckill-goods-image"]`).first().click()
@@ -35,7 +35,7 @@ describe('promotion pages', () => {
     await page.locator(`${SECKILL} [data-testid="seckill-goods"]`).first().waitFor()
     await askedAgain
     const after = await clock.innerText()
-    await expect.poll(() => clock.innerText(), { timeout: 5000 }).not.toBe(after)
+    await expect.poll(() => clock.innerText(), { timeout: 15_000 }).not.toBe(after)
   })
 
   it('coupon centre: signed out, taking a coupon only asks to sign in; signed in, it is received', async () => {

@@ -12,7 +12,10 @@ import { byId, heard, tap, to, type, until } from '@test/account'
 const PAGE = '/mine-module/invoice-address'
 const me = () => demoMember().member_id
 const has = (view: MountedPage, id: string) => view.page().find(`[data-testid="${id}"]`).exists()
-const value = (view: MountedPage, id: string) => (byId(view, id).get('input').element as HTMLInputElement).value
+const value = (view: MountedPage, id: string) => {
+  const field = byId(view, id)
+  return (field.find('input').exists() ? (field.get('input').element as HTMLInputElement) : (field.get('textarea').element as HTMLTextAreaElement)).value
+}
 
 async function open(): Promise<MountedPage> {
   const view = await mountPage(PAGE)

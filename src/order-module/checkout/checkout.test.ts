@@ -276,3 +276,24 @@ describe('the shop checkout in standard mode', () => {
     expect(popupTexts('delivery-tag')).toHaveLength(3)
   })
 })
+
+describe('a late trade answer', () => {
+  it('after the member went back, it replaces nothing and tells him the order stands', async () => {
+    loadShopCheckoutCart()
+    const view = await open()
+    const slow = gate()
+    server.use(
+      http.post(buyerUrl('/trade/create'), async () => {
+        await slow.opened
+        return undefined
+      }),
+    )
+    await one(view, 'checkout-submit').trigger('click')
+    await view.back()
+    await until(() => top(view).route === '/pages/tabs/cart/cart')
+    slow.open()
+    await until(() => trades.value.length === 1)
+    await until(() => view.toasts().includes('订单已提交'))
+    expect(view.pages().map((p) => p.route)).toEqual(['/pages/tabs/cart/cart'])
+  })
+})

@@ -4,6 +4,7 @@ import { table } from '../db'
 import { buyerUrl, errorReply } from '../http'
 import { withMember } from '../session'
 import { coupons } from '../fixtures/goods'
+import { demoGroups } from '../fixtures/pintuan-groups'
 import { findGoods, findSku } from './goods'
 import type { DemoGoods } from '../fixtures/goods'
 
@@ -39,7 +40,20 @@ export function pintuanOf(skuId: unknown): (PintuanSku & { pintuan_id: number; s
   return { ...record, time_left: pintuan.endsIn, pintuan_id: pintuan.pintuan_id, sku_id: found.sku.sku_id, goods_id: found.goods.detail.goods_id }
 }
 
+/** The groups of group purchases by their group order's number. */
+export const pintuanGroups = table(demoGroups)
+
 export const handlers = [
+  http.get(
+    buyerUrl('/pintuan/orders/:sn'),
+    withMember(({ params }) => {
+      const found = pintuanGroups.value[String(params.sn)]
+      if (!found) return errorReply(400, '拼团不存在', '004')
+      const { ends_at: endsAt, ...group } = found
+      return HttpResponse.json({ ...group, left_time: Math.max(0, endsAt - Math.floor(Date.now() / 1000)) })
+    }),
+  ),
+
   // the coupons usable for each SKU of a goods
   http.get(buyerUrl('/promotions/coupons/goods-use'), ({ request }) => {
     const goods = findGoods(new URL(request.url).searchParams.get('goods_id'))

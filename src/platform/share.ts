@@ -9,6 +9,14 @@ export interface ShareContent {
   text?: string
   title?: string
   href: string
+  /** a phone's app to share into ("weixin", "qq"); the web shares through its own sheet */
+  provider?: 'weixin' | 'qq'
+  /** the app's scene ("WXSceneSession", "WXSceneTimeline"); none for QQ */
+  scene?: string
+  /** what is shared: 0 a web page, 2 a picture */
+  kind?: 0 | 2
+  /** the picture shown with the share */
+  imageUrl?: string
 }
 
 /** "shared": the sheet was used; "cancelled": the member closed it; "copied": the link went to the clipboard. */

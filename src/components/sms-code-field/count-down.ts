@@ -1,11 +1,10 @@
 /**
- * The send button's count-down: a number of seconds from a successful send, by the
- * clock, so it stays right while its page is covered (or the browser slows its timers)
- * and is read afresh when the page is shown again. It stops when its page closes or its
- * component is unmounted.
+ * The send button's count-down: a number of seconds from a successful send, kept by the
+ * kit's count-down, so it is right when its page is shown again after being covered. It
+ * stops when its page closes or its component is unmounted.
  */
-import { computed, getCurrentInstance, onUnmounted, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { usePage } from '@/kit'
+import { computed, getCurrentInstance, onUnmounted, ref, type ComputedRef, type Ref } from 'vue'
+import { useCountDown as useKitCountDown } from '@/kit/count-down'
 
 /** Seconds between two codes. */
 export const SMS_COUNT_DOWN = 60
@@ -26,53 +25,20 @@ export function sendButtonText(left: number, started: boolean): string {
   return started ? '重新获取' : '获取验证码'
 }
 
+/**
+ * The button's count-down on the kit's one timer: it runs while its page is shown, and when
+ * the page is shown again it goes on from the time that passed; it stops with its page.
+ */
 export function useCountDown(seconds: () => number = () => SMS_COUNT_DOWN): CountDown {
-  const left = ref(0)
   const started = ref(false)
-  let endAt = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
-
-  function clear(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-
-  function tick(): void {
-    clear()
-    const rest = endAt - Date.now()
-    if (rest <= 0) {
-      left.value = 0
-      endAt = 0
-      return
-    }
-    left.value = Math.ceil(rest / 1000)
-    // the next whole second
-    timer = setTimeout(tick, rest % 1000 || 1000)
-  }
+  const clock = useKitCountDown()
 
   function start(): void {
     started.value = true
-    endAt = Date.now() + Math.max(1, seconds()) * 1000
-    tick()
+    clock.start(Math.max(1, seconds()))
   }
 
-  function stop(): void {
-    clear()
-    endAt = 0
-    left.value = 0
-  }
+  if (getCurrentInstance()) onUnmounted(() => clock.stop())
 
-  if (getCurrentInstance()) {
-    const page = usePage()
-    watch(page.closed, (closed) => {
-      if (closed) stop()
-    })
-    // shown again: read the clock at once
-    watch(page.active, (active) => {
-      if (active && endAt) tick()
-    })
-    onUnmounted(stop)
-  }
-
-  return { left, counting: computed(() => left.value > 0), started, start, stop }
+  return { left: clock.left, counting: computed(() => clock.left.value > 0), started, start, stop: () => clock.stop() }
 }

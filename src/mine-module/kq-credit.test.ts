@@ -224,11 +224,16 @@ describe('credit balance, change log and repayment', () => {
     expect(one(view, 'credit-available').text()).toBe('¥ 461200.10')
   })
 
-  it('a failed page of bills offers to load it again', async () => {
+  it('a failed first page of bills shows the failure, never the empty list, and "重新加载" asks again', async () => {
     credits.set({})
-    server.use(http.get(buyerUrl('/kq-shop/user/credit/bill/list'), () => HttpResponse.json({ message: '服务繁忙' }, { status: 500 })))
+    let failing = true
+    server.use(http.get(buyerUrl('/kq-shop/user/credit/bill/list'), () => (failing ? HttpResponse.json({ message: '服务繁忙' }, { status: 500 }) : undefined)))
     const view = await open(BALANCE)
-    await until(() => view.page().text().includes('重新加载'))
-    expect(all(view, 'credit-bill')).toHaveLength(0)
+    await until(() => has(view, 'load-state-failed'))
+    expect(view.page().text()).not.toContain('暂无账单')
+    failing = false
+    await tap(view, 'load-state-retry')
+    await until(() => all(view, 'credit-bill').length >= 10)
+    expect(has(view, 'load-state-failed')).toBe(false)
   })
 })

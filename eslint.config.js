@@ -6,6 +6,11 @@ import tseslint from 'typescript-eslint'
 // the chunk loader fetches the build's own code, never the server's records
 const httpOnly = ['src/utils/request.ts', 'src/common/upload.ts', 'src/common/download.ts', 'src/platform/files.ts', 'src/platform/chunk-loader.ts']
 const locationOnly = ['src/platform/navigation/**']
+// Pages, their components and composables: everything that is not the app's frame or its platform layer.
+const pageCode = ['src/**/*.vue', 'src/**/use-*.ts']
+const notPageCode = ['src/App.vue', 'src/shell/**', 'src/platform/**', 'src/components/paged-list/**', 'src/**/__demo__/**']
+// The phone's services a page may call itself; the page stack, the feedback and the storage come through the kit and the session.
+const pageServices = ['files', 'network', 'device', 'fingerprint', 'share', 'payment', 'clipboard', 'after-first-screen'].map((s) => `!@/platform/${s}`)
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-demo/', 'dist-measure/', 'node_modules/', 'coverage/', 'public/', 'tests/e2e/artifacts/'] },
@@ -35,6 +40,29 @@ export default tseslint.config(
     ignores: httpOnly,
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Reach the server through utils/request.' }] }],
+    },
+  },
+  // Pages reach the page stack and the feedback through @/kit, the signed-in state through @/app/session.
+  {
+    files: pageCode,
+    ignores: notPageCode,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Reach the server through utils/request.' },
+            { name: '@/utils/cache', message: 'Pages keep off the storage: the signed-in state is @/app/session.' },
+            { name: '@/utils/navroter', importNames: ['navigateTo', 'default'], message: 'Open a page with openPage of @/kit.' },
+          ],
+          patterns: [
+            {
+              group: ['@/platform/*', ...pageServices],
+              message: 'Pages use @/kit: usePage, the page hooks, pageUrl, openPage, replacePage, openTab, goBack, showToast, showModal.',
+            },
+          ],
+        },
+      ],
     },
   },
   // Only the page stack touches the browser address and history.

@@ -14,6 +14,26 @@ export function isSignedIn(): boolean {
   return isRecord(cache.getItem(Keys.user))
 }
 
+function storedText(key: string): string {
+  const value = cache.getItem(key)
+  return typeof value === 'string' ? value : String(value)
+}
+
+/** An access token is stored (requests that carry it when there is one). */
+export function hasToken(): boolean {
+  return storedText(Keys.accessToken) !== ''
+}
+
+/** The stored access token ("" when none). */
+export function accessToken(): string {
+  return storedText(Keys.accessToken)
+}
+
+/** The stored client id, read when asked (the first start writes it after the modules have loaded). */
+export function clientId(): string {
+  return storedText(Keys.uuid)
+}
+
 /** Removes every signed-in key; the caller tells the listeners ("logout"). */
 export function removeSignedInKeys(): void {
   for (const key of SIGNED_IN_KEYS) cache.removeItem(key)

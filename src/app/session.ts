@@ -22,9 +22,9 @@ import { isRecord, text } from '@/kit/read'
 import type { Member } from '@/types/member'
 import cache, { Keys } from '@/utils/cache'
 import { appEvents } from '@/utils/events'
-import { isSignedIn, removeSignedInKeys, SIGNED_IN_KEYS } from './session-keys'
+import { accessToken, clientId, hasToken, isSignedIn, removeSignedInKeys, SIGNED_IN_KEYS } from './session-keys'
 
-export { isSignedIn, SIGNED_IN_KEYS }
+export { accessToken, clientId, hasToken, isSignedIn, SIGNED_IN_KEYS }
 
 /** Bumped on every change this module makes or hears of, so useSession() follows it. */
 const version = shallowRef(0)
@@ -32,11 +32,6 @@ const changed = (): void => {
   version.value++
 }
 appEvents.on('logout', changed)
-
-function storedText(key: string): string {
-  const value = cache.getItem(key)
-  return typeof value === 'string' ? value : String(value)
-}
 
 const TEXT_FIELDS = ['face', 'nickname', 'uname'] as const
 
@@ -74,20 +69,9 @@ export function member(): Member | null {
   return readStoredMember(cache.getItem(Keys.user))
 }
 
-/** An access token is stored. */
-export function hasToken(): boolean {
-  return storedText(Keys.accessToken) !== ''
-}
-
-/** The stored access token ("" when none). */
-export function accessToken(): string {
-  return storedText(Keys.accessToken)
-}
-
-/** Stores the member whole under `user` (what cannot be read is dropped first). */
+/** Stores the member whole under `user` (a value that is not a record is not stored). */
 export function saveMember(value: Member | Record<string, unknown>): void {
-  const read = readStoredMember(value)
-  if (read) cache.setItem(Keys.user, read)
+  if (isRecord(value)) cache.setItem(Keys.user, value)
   changed()
 }
 
@@ -110,16 +94,20 @@ export function endSession(): void {
   changed()
 }
 
-/** The stored client id, read when asked (the first start writes it after the modules have loaded). */
-export function clientId(): string {
-  return storedText(Keys.uuid)
-}
-
 /** The client's headers for a request the request layer does not send (uploads); the token only when asked for. */
 export function clientHeaders(withToken: boolean): Record<string, string> {
   const headers: Record<string, string> = { client: 'MINI', clientType: 'UNIAPP', uuid: clientId() }
   if (withToken) headers.Authorization = accessToken()
   return headers
+}
+
+/** Whether the member accepted the fingerprint on this phone (what the account page stored; "" when never asked). */
+export function fingerprintChoice(): unknown {
+  return cache.getItem(Keys.isFingerprintAcceptance)
+}
+
+export function saveFingerprintChoice(value: unknown): void {
+  cache.setItem(Keys.isFingerprintAcceptance, value)
 }
 
 export interface SessionView {

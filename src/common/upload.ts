@@ -6,7 +6,7 @@
 import { api, networkTimeout } from '@/config'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { tempFileOf } from '@/platform/files'
-import cache, { Keys } from '@/utils/cache'
+import { clientHeaders } from '@/app/session'
 import { fromJsonText } from './json-text'
 
 /** Path of the upload endpoint on the base API. */
@@ -78,11 +78,6 @@ export function progressReport(loaded: number, total: number | undefined): Uploa
   }
 }
 
-function storedText(key: string): string {
-  const value = cache.getItem(key)
-  return typeof value === 'string' ? value : String(value)
-}
-
 function filled(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
@@ -117,8 +112,7 @@ export default async function upload(
     const form = new FormData()
     const named = file.blob instanceof File && file.blob.name === file.name ? file.blob : new File([file.blob], file.name, { type: file.blob.type })
     form.append('file', named, file.name)
-    const headers: Record<string, string> = { client: 'MINI', clientType: 'UNIAPP', uuid: storedText(Keys.uuid) }
-    if (settings.needToken === true) headers.Authorization = storedText(Keys.accessToken)
+    const headers = clientHeaders(settings.needToken === true)
     reply = await post(`${api.base}${uploadApiPath}`, form, headers, (loaded, total) => onProgress?.(progressReport(loaded, total)))
   } catch (error) {
     hideLoading()

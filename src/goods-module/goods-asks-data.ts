@@ -1,6 +1,6 @@
 /** Decisions of a goods' question list: the heading, the answer line and the pages it opens. */
 import { isRecord, text, type Rec } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl, type PageAddress } from '@/kit/open'
 import { unixToDate } from '@/utils/filters'
 
 export const ASK_DETAIL_PAGE = '/mine-module/ask-detail'
@@ -30,10 +30,10 @@ export function askDay(ask: Rec): string {
   return unixToDate(ask.create_time, 'yyyy-MM-dd')
 }
 
-export function askDetailUrl(goodsId: string, ask: Rec): string {
+export function askDetailUrl(goodsId: string, ask: Rec): PageAddress {
   return pageUrl(ASK_DETAIL_PAGE, { goods_id: goodsId, ask_id: text(ask.ask_id) })
 }
 
-export function goodsUrl(goodsId: string): string {
+export function goodsUrl(goodsId: string): PageAddress {
   return pageUrl(GOODS_PAGE, { goods_id: goodsId })
 }

@@ -3,7 +3,7 @@
  * first page and the page size), the tiles it makes of an answer, and the text of its bar.
  */
 import { field, num, pageRows, text } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl, type PageAddress } from '@/kit/open'
 
 export const PAGE_SIZE = 10
 
@@ -78,6 +78,6 @@ export function barText(keyword: string): string {
 }
 
 /** The goods page of a tile. */
-export function goodsUrl(goodsId: string): string {
+export function goodsUrl(goodsId: string): PageAddress {
   return pageUrl('/goods-module/goods', { goods_id: goodsId })
 }

@@ -4,7 +4,7 @@
  * already over are left out, so a reply of only those shows the empty state.
  */
 import { int, num, records, text, type Rec } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl, type PageAddress } from '@/kit/open'
 
 export const SALE_GOODS_PAGE = '/goods-module/kq-limit-time-promotion'
 
@@ -46,6 +46,6 @@ export function endSeconds(rows: readonly Rec[]): number {
 }
 
 /** The sale goods page of a row, with its goods, SKU and sale item, in that order. */
-export function saleGoodsUrl(row: Rec): string {
+export function saleGoodsUrl(row: Rec): PageAddress {
   return pageUrl(SALE_GOODS_PAGE, { goods_id: text(row.goods_id), sku_id: text(row.sku_id), seckill_apply_id: text(row.seckill_apply_id) })
 }

@@ -4,7 +4,7 @@
  * page moves on to. The rest of the page follows the goods page (goods-data.ts).
  */
 import { int, num, text, type Rec } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl, type PageAddress } from '@/kit/open'
 import { GOODS_PAGE } from './goods-data'
 
 export const SALE_CHECKOUT_PAGE = '/order-module/checkout/kq-limit-promotion-checkout'
@@ -51,12 +51,12 @@ export function saleRefusal(record: Rec): string {
 }
 
 /** The sale order confirmation, with its keys in this order. */
-export function saleCheckoutUrl(seckillApplyId: string, record: Rec): string {
+export function saleCheckoutUrl(seckillApplyId: string, record: Rec): PageAddress {
   const logistics = int(record.has_logistics)
   return pageUrl(SALE_CHECKOUT_PAGE, { way: 'BUY_NOW', seckill_apply_id: seckillApplyId, has_logistics: Number.isFinite(logistics) ? logistics : 0 })
 }
 
 /** The ordinary goods page of the goods, with its id alone. */
-export function ordinaryGoodsUrl(goodsId: string): string {
+export function ordinaryGoodsUrl(goodsId: string): PageAddress {
   return pageUrl(GOODS_PAGE, { goods_id: goodsId })
 }

@@ -7,11 +7,10 @@ import { computed, ref, shallowRef } from 'vue'
 import { collectionGoods, deleteGoodsCollection } from '@/api/collection'
 import { accessShortLink, visitMiniprogramCode } from '@/api/distribution'
 import { getGoods } from '@/api/goods'
-import { hasAccessToken } from '@/api/client-id'
+import { hasToken } from '@/app/session'
 import { getGoodsIsCollect } from '@/api/members'
 import { getGoodsPromotions } from '@/api/promotions'
-import { records, text, usePage, usePageRequest, useSubmit } from '@/kit'
-import { showToast } from '@/platform/feedback'
+import { records, showToast, text, usePage, usePageRequest, useSubmit, type PageAddress } from '@/kit'
 import type { GoodsDetail } from '@/types/goods'
 import type { Promotion } from '@/types/promotion'
 import { appEvents } from '@/utils/events'
@@ -19,7 +18,7 @@ import { GOODS_ERROR_PAGE, galleryOf, isBuyable, isShowable, paramGroups, parseI
 
 export interface GoodsPageOptions {
   /** puts the error page in this page's place (each page has its own rule for a covered page) */
-  replace(url: string): void | Promise<void>
+  replace(url: PageAddress): void | Promise<void>
   /** whether the goods' promotions are asked once the goods has come */
   withPromotions: boolean
   /** the page's name in logged failures */
@@ -67,7 +66,7 @@ export function useGoodsPage(q: GoodsQuery, options: GoodsPageOptions) {
     if (options.withPromotions) void promotionsLoad.run()
     if (q.su !== '') accessShortLink({ su: q.su }).catch(log('the short-link visit'))
     if (q.from !== '') visitMiniprogramCode({ from: q.from }).catch(log('the shared-code visit'))
-    if (hasAccessToken()) {
+    if (hasToken()) {
       void collectLoad.run().then((reply) => {
         if (reply !== undefined) collected.value = reply?.message === true || String(reply?.message) === 'true'
       })

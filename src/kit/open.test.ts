@@ -28,7 +28,9 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 describe('opening pages from a page', () => {
   it('opens, replaces, switches tab and goes back, each resolving true', async () => {
+    // @ts-expect-error a test-only page is not in the route table
     expect(await openPage('/t/a?id=1', { animationType: 'none' })).toBe(true)
+    // @ts-expect-error a test-only page is not in the route table
     expect(await replacePage('/t/b')).toBe(true)
     expect(routes()).toEqual([HOME, '/t/b'])
     expect(await goBack()).toBe(true)
@@ -37,9 +39,11 @@ describe('opening pages from a page', () => {
   })
 
   it.each([
+    // @ts-expect-error a path outside the route table fails the type check too
     ['an unknown path', () => openPage('/no/such/page'), 'navigateTo:fail page "/no/such/page" is not found'],
     ['a tab page opened as a page', () => openPage(CART), 'navigateTo:fail can not open the tab page "/pages/tabs/cart/cart" as a new page; use switchTab'],
     ['a page of the route table not built yet', () => replacePage('/mine-module/myfootprint'), 'redirectTo:fail page "/mine-module/myfootprint" is not built yet'],
+    // @ts-expect-error a test-only page is not in the route table
     ['a page that is not a tab switched to', () => openTab('/t/a'), 'switchTab:fail "/t/a" is not a tab page'],
   ])('%s resolves false and is logged once', async (_name, open, reason) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)

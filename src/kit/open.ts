@@ -9,14 +9,7 @@
  * fails the type check. An address that comes from the server or the member (a banner's
  * link) is checked first (`utils/link-target`) and opened with `openAddress`.
  */
-import {
-  openPage as openOnStack,
-  openTab as openTabOnStack,
-  pageUrl as writeUrl,
-  replacePage as replaceOnStack,
-  type OpenPageOptions,
-  type QueryValue,
-} from '@/platform/navigation'
+import { navigateTo, pageUrl as writeUrl, reLaunch, redirectTo, switchTab, type OpenPageOptions, type QueryValue } from '@/platform/navigation'
 import type { RoutePath } from '@/routes'
 
 export { goBack, type OpenPageOptions } from '@/platform/navigation'
@@ -30,22 +23,36 @@ export function pageUrl<P extends RoutePath>(path: P, query: Record<string, Quer
   return writeUrl(path, query) as PageAddress<P>
 }
 
+const done = (move: Promise<void>): Promise<boolean> => move.then(() => true, () => false)
+const openOnStack = (url: string, options: OpenPageOptions): Promise<boolean> => done(navigateTo({ url, ...options }))
+const replaceOnStack = (url: string): Promise<boolean> => done(redirectTo({ url }))
+
 /** Opens a page on top. */
-export function openPage(url: string, options: OpenPageOptions = {}): Promise<boolean> {
+export function openPage(url: PageAddress, options: OpenPageOptions = {}): Promise<boolean> {
   return openOnStack(url, options)
 }
 
 /** Closes the top page and opens the url in its place. */
-export function replacePage(url: string): Promise<boolean> {
+export function replacePage(url: PageAddress): Promise<boolean> {
   return replaceOnStack(url)
 }
 
 /** Shows a tab page and closes every page that is not a tab. */
-export function openTab(url: string): Promise<boolean> {
-  return openTabOnStack(url)
+export function openTab(url: RoutePath): Promise<boolean> {
+  return done(switchTab({ url }))
 }
 
 /** Opens an address that is not known when the code is written (a server's link, already checked). */
 export function openAddress(url: string, options: OpenPageOptions = {}): Promise<boolean> {
   return openOnStack(url, options)
+}
+
+/** Closes every page and opens the url alone (the home tab starting afresh). */
+export function relaunch(url: PageAddress): Promise<boolean> {
+  return done(reLaunch({ url }))
+}
+
+/** Puts an address that is not known when the code is written in place of the top page (already checked). */
+export function replaceAddress(url: string): Promise<boolean> {
+  return replaceOnStack(url)
 }

@@ -8,5 +8,23 @@
  *     const article = await detail.run()
  *     page.setTitle(text(article?.article_name))
  *   })
+ *
+ * The page hooks come through here too (onLoad, onShow ... usePageActive for a component
+ * inside a page), so that pages reach the page stack through the kit alone.
  */
-export { usePage, type PageHandle } from '@/platform/navigation'
+export {
+  usePage,
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  onPageScroll,
+  onNavigationBarButtonTap,
+  onBackPress,
+  usePageActive,
+  pageScrollTo,
+  type PageHandle,
+  type QueryValue,
+} from '@/platform/navigation'

@@ -192,10 +192,16 @@ describe('a late answer acts on its own page only', () => {
     const write = WRITES[name]!
     const [method, path] = write.write.split(' ') as ['POST' | 'PUT', string]
     let release!: () => void
+    let answered = false
     const held = new Promise<void>((resolve) => (release = resolve))
     const handler = method === 'POST' ? http.post : http.put
     // the demo answers once it is released
-    server.use(handler(buyerUrl(path), async () => void (await held)))
+    server.use(
+      handler(buyerUrl(path), async () => {
+        await held
+        answered = true
+      }),
+    )
     const view = await open(write, { below: [A, B], loaders: { [A]: stub('page-a'), [B]: stub('page-b') } })
     const seen = heard()
     await tapId(view, write.button)
@@ -203,9 +209,10 @@ describe('a late answer acts on its own page only', () => {
     await view.back()
     expect(view.pages().map((p) => p.route)).toEqual([A, B])
     release()
-    await view.settle()
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    await view.settle()
+    await until(() => answered)
+    // the sign-in reads the member after its answer, then would go back
+    if (write.path === '/pages/auth/login') await until(() => count(seen, 'GET /members') === 1)
+    for (let i = 0; i < 3; i++) await view.settle()
     expect(view.pages().map((p) => p.route)).toEqual([A, B])
   })
 })

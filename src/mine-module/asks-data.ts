@@ -74,6 +74,6 @@ export function answerForm(content: string, anonymous: boolean): { reply_content
   return { reply_content: content.trim(), anonymous: anonymous ? 'YES' : 'NO' }
 }
 
-export const askDetailUrl = (row: Rec): string => pageUrl('/mine-module/ask-detail', { ask_id: text(row.ask_id), goods_id: text(row.goods_id) })
-export const replyUrl = (row: Rec): string => pageUrl('/mine-module/reply-answer', { ask_id: text(row.ask_id) })
-export const goodsUrl = (ask: unknown): string => pageUrl('/goods-module/goods', { goods_id: text(isRecord(ask) ? ask.goods_id : '') })
+export const askDetailUrl = (row: Rec) => pageUrl('/mine-module/ask-detail', { ask_id: text(row.ask_id), goods_id: text(row.goods_id) })
+export const replyUrl = (row: Rec) => pageUrl('/mine-module/reply-answer', { ask_id: text(row.ask_id) })
+export const goodsUrl = (ask: unknown) => pageUrl('/goods-module/goods', { goods_id: text(isRecord(ask) ? ask.goods_id : '') })

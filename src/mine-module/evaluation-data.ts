@@ -4,7 +4,7 @@
  */
 import { field, int, isRecord, list, records, text, type Rec } from '@/kit/read'
 import type { SpecEntry } from '@/utils/filters'
-import { pageUrl } from '@/kit/open'
+import { pageUrl, type PageAddress } from '@/kit/open'
 import type { Comment, FollowUpReview, MemberCommentQuery } from '@/types/member-services'
 import type { OrderListQuery } from '@/types/order'
 
@@ -158,14 +158,14 @@ export function orderLines(order: unknown): { name: string; image: string; specs
 export const canReview = (order: unknown): boolean => isRecord(order) && isRecord(order.order_operate_allowable_vo) && order.order_operate_allowable_vo.allow_comment === true
 
 /** The order review page of an order, with its lines as JSON. */
-export function reviewPageUrl(order: Rec): string {
+export function reviewPageUrl(order: Rec): PageAddress {
   return pageUrl('/order-module/order/evaluation', { order_sn: text(order.sn), sku_list: JSON.stringify(records(order.sku_list)) })
 }
 
 /** The seller's shop, opened from the order number of a card. */
-export function shopPageUrl(order: Rec): string {
+export function shopPageUrl(order: Rec): PageAddress {
   return pageUrl('/pages/shop/shop', { shop_id: text(order.seller_id), shop_name: text(order.seller_name), shop_logo: '', tabNum: 0 })
 }
 
-export const followUpPageUrl = (row: Rec): string => pageUrl('/mine-module/add-evaluation', { order_sn: text(row.order_sn), sku_id: text(row.sku_id) })
-export const detailPageUrl = (row: Rec): string => pageUrl('/mine-module/evaluation-detail', { comment_id: text(row.comment_id) })
+export const followUpPageUrl = (row: Rec) => pageUrl('/mine-module/add-evaluation', { order_sn: text(row.order_sn), sku_id: text(row.sku_id) })
+export const detailPageUrl = (row: Rec) => pageUrl('/mine-module/evaluation-detail', { comment_id: text(row.comment_id) })

@@ -4,9 +4,7 @@
  * submit that checks the form, then sends it new (POST) or again after a refusal (PUT).
  */
 import { computed, reactive, ref, type UnwrapRef } from 'vue'
-import { refuse, text, usePage, useSubmit } from '@/kit'
-import { showToast } from '@/platform/feedback'
-import { onLoad } from '@/platform/navigation'
+import { onLoad, refuse, showToast, text, usePage, useSubmit } from '@/kit'
 import { formButton, readRemark, remarkShown, stateFromQuery } from './kq-auth-data'
 
 export interface AuthFormOptions<F extends object> {

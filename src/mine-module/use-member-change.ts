@@ -5,9 +5,8 @@
  * (shown masked) by a code sent to it; the page gives the check of its own kind.
  */
 import { ref, type Ref } from 'vue'
-import { clientId } from '@/api/client-id'
+import { clientId, member as storedMember } from '@/app/session'
 import { sendMobileSms } from '@/api/safe'
-import cache, { Keys } from '@/utils/cache'
 import { SCENE_VERIFY, startStep, verifiedMobile, type Step } from './change-password-data'
 
 export interface VerifyStepProps {
@@ -19,7 +18,7 @@ export interface VerifyStepProps {
 }
 
 export function useMemberChange(verify: (smsCode: string) => Promise<unknown>): { uuid: string; step: Ref<Step>; verifyStep: VerifyStepProps } {
-  const member = cache.getItem(Keys.user)
+  const member = storedMember() ?? ''
   const uuid = clientId()
   return {
     uuid,

@@ -4,7 +4,7 @@
  * through the kit's readers, so a reply of the wrong shape gives no tabs or no rows.
  */
 import { isRecord, num, records, text, type Rec } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl, type PageAddress } from '@/kit/open'
 
 export const GOODS_PAGE = '/goods-module/goods'
 
@@ -70,16 +70,16 @@ export function exchangeable(row: unknown): boolean {
 }
 
 /** The goods page of a group-buy row: its goods and SKU. */
-export function groupBuyGoodsUrl(row: Rec): string {
+export function groupBuyGoodsUrl(row: Rec): PageAddress {
   return pageUrl(GOODS_PAGE, { goods_id: text(row.goods_id), sku_id: text(row.sku_id) })
 }
 
 /** The goods page of a points row: its goods alone. */
-export function pointsGoodsUrl(row: Rec): string {
+export function pointsGoodsUrl(row: Rec): PageAddress {
   return pageUrl(GOODS_PAGE, { goods_id: text(row.goods_id) })
 }
 
 /** The goods page of a group-purchase row, in group-purchase mode. */
-export function assembleGoodsUrl(row: Rec): string {
+export function assembleGoodsUrl(row: Rec): PageAddress {
   return pageUrl(GOODS_PAGE, { goods_id: text(row.goods_id), from_nav: 'assemble', sku_id: text(row.sku_id), pintuan_id: text(row.pin_tuan_id) })
 }

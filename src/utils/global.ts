@@ -7,7 +7,7 @@
 import type { App } from 'vue'
 import { goBack, openPage, openTab } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
-import cache, { Keys } from '@/utils/cache'
+import { isSignedIn } from '@/app/session-keys'
 import * as filterModule from '@/utils/filters'
 import { reachPage } from '@/utils/navroter'
 import { installPagedList } from '@/components/paged-list'
@@ -38,7 +38,7 @@ async function askToSignIn(): Promise<boolean> {
  * action is then neither run nor remembered: the member repeats it after signing in.
  */
 export function judgeLogin(action: () => void, mode: LoginMode | string = 'judge'): void {
-  if (cache.getItem(Keys.user) !== '') {
+  if (isSignedIn()) {
     action()
     return
   }

@@ -1,25 +1,13 @@
 import jsQR from 'jsqr'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { useAppBrowser } from './browser'
+import { shown, useAppBrowser } from './browser'
 
 const app = useAppBrowser()
-const ASSEMBLE = '[data-testid="page"][data-route="/order-module/order/assemble"]:not([aria-hidden])'
-
-async function openSignedIn(hash: string): Promise<Page> {
-  const page = await app.open()
-  await page.getByTestId('home').waitFor()
-  await page.evaluate(() => {
-    localStorage.setItem('accessToken', JSON.stringify('demo-access-0000000000000001'))
-    localStorage.setItem('user', JSON.stringify({ member_id: 20001, nickname: '林建材', uname: 'brisvale_demo', mobile: '13912345678' }))
-  })
-  await page.goto(`${app.url}${hash}`)
-  return page
-}
+const ASSEMBLE = shown('/order-module/order/assemble')
 
 describe('group purchase road', () => {
   it('a paid group → 邀请好友 → 生成海报: the poster is drawn and its QR code opens the group as a visitor', async () => {
-    const page = await openSignedIn('#/order-module/order/assemble?order_sn=SO202612270002&pay_status=PAY_YES')
+    const page = await app.openSignedIn('#/order-module/order/assemble?order_sn=SO202612270002&pay_status=PAY_YES')
     await page.locator(ASSEMBLE).getByTestId('assemble-action').filter({ hasText: '邀请好友' }).click()
     await page.getByTestId('share-poster').click()
     await page.getByTestId('poster-save').waitFor()

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useAppBrowser } from './browser'
+import { shown, useAppBrowser } from './browser'
 
 const app = useAppBrowser()
-const shown = (route: string) => `[data-testid="page"][data-route="${route}"]:not([aria-hidden])`
 const CASHIER = shown('/order-module/cashier/cashier')
 const ORDERS = shown('/order-module/order/order-list')
 const WALLET = shown('/mine-module/account-balance')
 
-async function openSignedIn(hash: string): Promise<Page> {
-  const page = await app.open()
-  await page.getByTestId('home').waitFor()
-  await page.evaluate(() => {
-    localStorage.setItem('accessToken', JSON.stringify('demo-access-0000000000000001'))
-    localStorage.setItem('user', JSON.stringify({ member_id: 20001, nickname: '林建材', uname: 'brisvale_demo', mobile: '13912345678' }))
-  })
-  await page.goto(`${app.url}${hash}`)
-  return page
-}
 
 /** Answers the open dialog with the button of that text. */
 async function answer(page: Page, title: string, button: string): Promise<void> {
@@ -29,7 +18,7 @@ async function answer(page: Page, title: string, button: string): Promise<void> 
 
 describe('cashier road', () => {
   it('an unpaid order → cashier → WeChat Pay (the demo asks the outcome) → "支付成功" → the order list, the order paid by the server', async () => {
-    const page = await openSignedIn('#/order-module/cashier/cashier?order_sn=SO202612280001')
+    const page = await app.openSignedIn('#/order-module/cashier/cashier?order_sn=SO202612280001')
     const cashier = page.locator(CASHIER)
     await expect.poll(() => cashier.getByTestId('cashier-method').count()).toBe(2)
     await expect.poll(() => cashier.getByTestId('cashier-amount').textContent()).toContain('700')
@@ -44,7 +33,7 @@ describe('cashier road', () => {
   })
 
   it('wallet → recharge by Alipay → "支付成功": the balance grows only once the server has it', async () => {
-    const page = await openSignedIn('#/mine-module/account-balance')
+    const page = await app.openSignedIn('#/mine-module/account-balance')
     const wallet = page.locator(WALLET)
     await expect.poll(() => wallet.getByTestId('wallet-balance').textContent()).toBe('¥ 1280.50')
     await wallet.getByTestId('recharge-amount').locator('input').fill('100')

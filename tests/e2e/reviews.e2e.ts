@@ -1,30 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { useAppBrowser } from './browser'
+import { shown, useAppBrowser } from './browser'
 
 const app = useAppBrowser()
-const shown = (route: string) => `[data-testid="page"][data-route="${route}"]:not([aria-hidden])`
 const ORDERS = shown('/order-module/order/order-list')
 const REVIEW = shown('/order-module/order/evaluation')
 const REVIEWS = shown('/mine-module/evaluation-list')
 const FOLLOW_UP = shown('/mine-module/add-evaluation')
 const DETAIL = shown('/mine-module/evaluation-detail')
 
-/** The app opened at `hash` with the demo member signed in. */
-async function openSignedIn(hash: string): Promise<Page> {
-  const page = await app.open()
-  await page.getByTestId('home').waitFor()
-  await page.evaluate(() => {
-    localStorage.setItem('accessToken', JSON.stringify('demo-access-0000000000000001'))
-    localStorage.setItem('user', JSON.stringify({ member_id: 20001, nickname: '林建材', uname: 'brisvale_demo', mobile: '13912345678' }))
-  })
-  await page.goto(`${app.url}${hash}`)
-  return page
-}
 
 describe('reviews road', () => {
   it('received order → 评价 → the review list → 追加评价 → the finished review with its follow-up', async () => {
-    const page = await openSignedIn('#/order-module/order/order-list?value=4')
+    const page = await app.openSignedIn('#/order-module/order/order-list?value=4')
     const card = page.locator(ORDERS).getByTestId('order-card').filter({ hasText: '普通硅酸盐水泥' })
     await card.getByTestId('order-comment').click()
 

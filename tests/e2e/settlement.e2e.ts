@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useAppBrowser } from './browser'
+import { shown, useAppBrowser } from './browser'
 
 const app = useAppBrowser()
 
-const shown = (route: string) => `[data-testid="page"][data-route="${route}"]:not([aria-hidden])`
 const LIST = shown('/pages/kq-settlement/settlement-list')
 const DETAIL = shown('/pages/kq-settlement/settlement-detail')
 const AGREE = shown('/pages/kq-settlement/settlement-agree')
 const PDF = shown('/pages/pdf-preview/pdf-preview')
 
-/** The app opened on `hash` with the demo member signed in. */
-async function openSignedIn(hash: string): Promise<Page> {
-  const page = await app.open()
-  await page.getByTestId('home').waitFor()
-  await page.evaluate(() => {
-    localStorage.setItem('accessToken', JSON.stringify('demo-access-0000000000000001'))
-    localStorage.setItem('user', JSON.stringify({ member_id: 20001, nickname: '林建材', uname: 'brisvale_demo', mobile: '13912345678' }))
-  })
-  await page.goto(app.url + hash)
-  return page
-}
 
 /** Draws a stroke across the pad with the pointer; `moves` 0 is a tap. */
 async function draw(page: Page, moves = 12): Promise<void> {
@@ -55,7 +43,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast, [data-feed
 
 describe('settlement road', () => {
   it('list → detail → PDF → 同意 → an empty pad, a tap and a cleared stroke are no signature → a drawn one is uploaded and signs → the document is complete', async () => {
-    const page = await openSignedIn('#/pages/kq-settlement/settlement-list')
+    const page = await app.openSignedIn('#/pages/kq-settlement/settlement-list')
     const uploads: string[] = []
     const signs: string[] = []
     page.on('request', (request) => {

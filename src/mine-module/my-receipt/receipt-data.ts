@@ -3,7 +3,7 @@
  * which differ by its type and whether the seller has issued it.
  */
 import { int, isRecord, list, records, text, type Rec } from '@/kit/read'
-import { pageUrl } from '@/kit/open'
+import { pageUrl, type PageAddress } from '@/kit/open'
 import type { SpecEntry } from '@/utils/filters'
 
 const TYPE_TEXT: Record<string, string> = { VATORDINARY: '增值税普通发票', ELECTRO: '电子普通发票', VATOSPECIAL: '增值税专用发票' }
@@ -29,7 +29,7 @@ export function receiptLines(entry: unknown): { name: string; image: string; spe
   }))
 }
 
-export const receiptDetailUrl = (entry: Rec): string => pageUrl('/mine-module/my-receipt/detail', { history_id: text(entry.history_id) })
+export const receiptDetailUrl = (entry: Rec) => pageUrl('/mine-module/my-receipt/detail', { history_id: text(entry.history_id) })
 
 /** One row of the detail: a label and its value; `red` for the issue state, `link` for a tappable value. */
 export interface ReceiptRow {
@@ -37,7 +37,7 @@ export interface ReceiptRow {
   value: string
   red?: boolean
   /** what a tap on the value (or its link) does */
-  action?: { kind: 'file'; url: string } | { kind: 'express'; url: string }
+  action?: { kind: 'file'; url: string } | { kind: 'express'; url: PageAddress }
   /** the link text after the value */
   link?: string
 }

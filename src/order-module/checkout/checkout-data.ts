@@ -6,7 +6,7 @@
 import { field, isRecord, num, records, text, type Rec } from '@/kit/read'
 import { NO_AMOUNT, compare, formatMoney, isAmount } from '@/kit/money'
 import { date } from '@/utils/filters'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl, type PageAddress } from '@/kit/open'
 
 export const ADDRESS_BOOK = '/mine-module/address'
 export const CASHIER = '/order-module/cashier/cashier'
@@ -286,7 +286,7 @@ export function tradeSnOf(reply: unknown): string {
 }
 
 /** Where the page goes once the trade is made: the cashier when money is to be paid online, else the created page. */
-export function pageAfterTrade(totals: Totals, paymentType: string, tradeSn: string): string {
+export function pageAfterTrade(totals: Totals, paymentType: string, tradeSn: string): PageAddress {
   if (!isZero(totals.total_price) && paymentType === 'ONLINE' && tradeSn !== '') return pageUrl(CASHIER, { trade_sn: tradeSn })
   return CREATED
 }

@@ -4,7 +4,7 @@
  */
 import { field, isRecord, num, record, records, text, type Rec } from '@/kit/read'
 import { formatMoney } from '@/kit/money'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl } from '@/kit/open'
 import { timeFormat } from '@/utils/filters'
 import { orderStatusText, priceOf, type Price } from './order-list-data'
 
@@ -186,8 +186,8 @@ export function isOrder(value: unknown): value is Rec {
 }
 
 export const detailLinks = {
-  express: (order: Rec): string => pageUrl('/order-module/order/express', { logi_id: text(order.logi_id), ship_no: text(order.ship_no) }),
-  goods: (line: DetailLine): string => pageUrl('/goods-module/goods', { goods_id: line.goodsId }),
-  afterSale: (sn: string, line: DetailLine): string => pageUrl('/order-module/order/after-sale/after-sale-select', { sn, sku: JSON.stringify(line.sku) }),
-  group: (order: Rec): string => pageUrl('/order-module/order/assemble', { order_sn: text(order.sn), pay_status: text(order.pay_status) }),
+  express: (order: Rec) => pageUrl('/order-module/order/express', { logi_id: text(order.logi_id), ship_no: text(order.ship_no) }),
+  goods: (line: DetailLine) => pageUrl('/goods-module/goods', { goods_id: line.goodsId }),
+  afterSale: (sn: string, line: DetailLine) => pageUrl('/order-module/order/after-sale/after-sale-select', { sn, sku: JSON.stringify(line.sku) }),
+  group: (order: Rec) => pageUrl('/order-module/order/assemble', { order_sn: text(order.sn), pay_status: text(order.pay_status) }),
 }

@@ -4,7 +4,7 @@
  */
 import { field, isRecord, num, pageRows, records, text, type Rec } from '@/kit/read'
 import { sum } from '@/kit/money'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl } from '@/kit/open'
 import type { OrderListStatus } from '@/types/order'
 
 export interface OrderTab {
@@ -132,12 +132,12 @@ export function orderCards(rows: readonly unknown[]): OrderCard[] {
 
 /** Where each button (and the shop head) leads. */
 export const orderLinks = {
-  shop: (card: OrderCard): string =>
+  shop: (card: OrderCard) =>
     pageUrl('/pages/shop/shop', { shop_id: card.sellerId, shop_name: card.sellerName, shop_logo: '', tabNum: 0 }),
-  detail: (sn: string): string => pageUrl('/order-module/order/order-detail', { orderSn: sn }),
-  pay: (sn: string): string => pageUrl('/order-module/cashier/cashier', { order_sn: sn }),
-  serviceCancel: (sn: string): string => pageUrl('/order-module/order/after-sale/service-cancel', { order_sn: sn }),
-  comment: (card: OrderCard): string =>
+  detail: (sn: string) => pageUrl('/order-module/order/order-detail', { orderSn: sn }),
+  pay: (sn: string) => pageUrl('/order-module/cashier/cashier', { order_sn: sn }),
+  serviceCancel: (sn: string) => pageUrl('/order-module/order/after-sale/service-cancel', { order_sn: sn }),
+  comment: (card: OrderCard) =>
     pageUrl('/order-module/order/evaluation', { order_sn: card.sn, sku_list: JSON.stringify(records(card.order.sku_list)) }),
-  chase: (sn: string): string => pageUrl('/mine-module/add-evaluation', { order_sn: sn }),
+  chase: (sn: string) => pageUrl('/mine-module/add-evaluation', { order_sn: sn }),
 }

@@ -9,7 +9,7 @@
 import { getUserInfo } from '@/api/members'
 import { bindPushClient, cancelPushBinding } from '@/app/push-binding'
 import { showToast } from '@/platform/feedback'
-import cache, { Keys } from '@/utils/cache'
+import { dropTokens, saveMember, saveTokens } from '@/app/session'
 import { BAD_LOGIN_RESULT, BAD_MEMBER, readLoginResult, readMember } from './login-data'
 
 /**
@@ -28,8 +28,7 @@ export async function startSignedIn(
     showToast(refusal)
     return 'no-tokens'
   }
-  cache.setItem(Keys.accessToken, tokens.access_token)
-  cache.setItem(Keys.refreshToken, tokens.refresh_token)
+  saveTokens(tokens)
   if (bindPush) void bindPushClient()
   let answer: unknown
   try {
@@ -41,10 +40,10 @@ export async function startSignedIn(
   const member = readMember(answer)
   if (!member) {
     if (bindPush) cancelPushBinding()
-    for (const key of [Keys.accessToken, Keys.refreshToken, Keys.tokenExpTime]) cache.removeItem(key)
+    dropTokens()
     showToast(BAD_MEMBER)
     return 'no-member'
   }
-  cache.setItem(Keys.user, member)
+  saveMember(member)
   return 'signed-in'
 }

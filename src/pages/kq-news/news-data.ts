@@ -1,6 +1,6 @@
 /** Decisions of the group's news pages: what a reply holds, and the addresses they open. */
 import { field, records, text } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl, type PageAddress } from '@/kit/open'
 import type { ShareContent } from '@/platform/share'
 
 export const INDEX_PAGE = '/pages/kq-news/index'
@@ -37,11 +37,11 @@ export function newsCategories(reply: unknown): CategoryView[] {
 }
 
 /** "查看更多": the category page, titled by the category's name (both values encoded). */
-export function categoryAddress(category: Pick<CategoryView, 'id' | 'name'>): string {
+export function categoryAddress(category: Pick<CategoryView, 'id' | 'name'>): PageAddress {
   return pageUrl(CATEGORY_PAGE, { id: category.id, title: category.name })
 }
 
-export function articleAddress(id: string): string {
+export function articleAddress(id: string): PageAddress {
   return pageUrl(ARTICLE_PAGE, { id })
 }
 

@@ -4,7 +4,7 @@
  * still be shown (only the one to the latest text).
  */
 import { num, records, text } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl, type PageAddress } from '@/kit/open'
 
 export const GOODS_LIST = '/goods-module/goods-list'
 
@@ -19,12 +19,12 @@ export function shopScope(query: Record<string, string | undefined>): string {
 }
 
 /** The goods list of a search: the keyword (empty allowed) and the shop scope, each value encoded. */
-export function searchUrl(keyword: string, sellerId = ''): string {
+export function searchUrl(keyword: string, sellerId = ''): PageAddress {
   return pageUrl(GOODS_LIST, { keyword, seller_id: sellerId === '' ? undefined : sellerId })
 }
 
 /** The goods list of a hot keyword: the whole mall, whatever the scope of the page. */
-export function hotKeywordUrl(keyword: string): string {
+export function hotKeywordUrl(keyword: string): PageAddress {
   return pageUrl(GOODS_LIST, { keyword })
 }
 

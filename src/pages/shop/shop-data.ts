@@ -2,7 +2,7 @@
  * What the shop page makes of the shop record, the favourite flag and the goods pages.
  */
 import { field, num, pageRows, record, text } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl, type PageAddress } from '@/kit/open'
 
 export const SHOP_ERROR = '/pages/shop/shop-error'
 export const GOODS_PAGE_SIZE = 16
@@ -74,6 +74,6 @@ export function shopGoodsTiles(reply: unknown): ShopGoodsTile[] {
   })
 }
 
-export function goodsUrl(goodsId: string): string {
+export function goodsUrl(goodsId: string): PageAddress {
   return pageUrl('/goods-module/goods', { goods_id: goodsId })
 }

@@ -5,7 +5,7 @@
  */
 import { countDownParts, type CountDownParts } from '@/kit/count-down'
 import { num, records, text } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl, type PageAddress } from '@/kit/open'
 
 export const GOODS_PAGE = '/goods-module/goods'
 export const HOME_TAB = '/pages/tabs/home/home'
@@ -77,6 +77,6 @@ export function slotHour(slot: Slot): string {
 }
 
 /** The goods page of a row: its goods and SKU. */
-export function goodsUrl(row: Record<string, unknown>): string {
+export function goodsUrl(row: Record<string, unknown>): PageAddress {
   return pageUrl(GOODS_PAGE, { goods_id: text(row.goods_id), sku_id: text(row.sku_id) })
 }

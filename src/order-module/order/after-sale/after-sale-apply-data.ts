@@ -4,7 +4,7 @@
  * (in the order the member meets them) and the record sent.
  */
 import { field, int, isRecord, num, record, records, text, type Rec } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl } from '@/kit/open'
 import type { AfterSaleApplication, AfterSaleApplyData } from '@/types/order'
 import type { Region } from '@/types/address'
 import { ValidationPatterns } from '@/utils/validation'
@@ -175,7 +175,7 @@ export function kindRows(data: unknown, answered: boolean): KindRow[] {
   return KINDS.filter((k) => k.serviceType !== 'RETURN_GOODS' || returns)
 }
 
-export const applyLink = (sn: string, kind: KindRow, line: Rec): string =>
+export const applyLink = (sn: string, kind: KindRow, line: Rec) =>
   pageUrl('/order-module/order/after-sale/after-sale-apply', { sn, type: kind.value, sku: JSON.stringify(line) })
 
 /** The line's goods row values. */

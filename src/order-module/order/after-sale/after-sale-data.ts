@@ -1,6 +1,6 @@
 /** The after-sale centre: its two tabs, the order cards of the first and the service sheets of the second. */
 import { field, isRecord, num, pageRows, records, text, type Rec } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl } from '@/kit/open'
 import { parseServiceStatus } from '@/utils/filters'
 
 export const CENTRE_TABS = ['售后申请', '申请记录'] as const
@@ -70,6 +70,6 @@ export function centrePage(tab: number, reply: unknown): { rows: Rec[]; total: n
 }
 
 export const centreLinks = {
-  select: (sn: string, sku: Rec): string => pageUrl('/order-module/order/after-sale/after-sale-select', { sn, sku: JSON.stringify(sku) }),
-  sheet: (serviceSn: string): string => pageUrl('/order-module/order/after-sale/alter-sale-detail', { sn: serviceSn }),
+  select: (sn: string, sku: Rec) => pageUrl('/order-module/order/after-sale/after-sale-select', { sn, sku: JSON.stringify(sku) }),
+  sheet: (serviceSn: string) => pageUrl('/order-module/order/after-sale/alter-sale-detail', { sn: serviceSn }),
 }

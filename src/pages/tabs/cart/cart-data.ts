@@ -173,8 +173,3 @@ export function checkedIds(lines: readonly CartLine[]): string {
 
 /** The value a tap on a mark sends: 0 unchecks a checked one, 1 checks. */
 export const toggled = (checked: boolean): 0 | 1 => (checked ? 0 : 1)
-
-/** A stored member record means signed in (the stored `user` is '' when nobody is). */
-export function signedIn(stored: unknown): boolean {
-  return stored !== '' && stored !== null && stored !== undefined
-}

@@ -3,7 +3,7 @@
  * centring and where each category leads.
  */
 import { int, records, text } from '@/kit/read'
-import { pageUrl } from '@/platform/navigation'
+import { pageUrl, type PageAddress } from '@/kit/open'
 
 export const GOODS_LIST = '/goods-module/goods-list'
 /** The pager's grid shows the first ten sub-categories of a tab. */
@@ -51,12 +51,12 @@ export function menuScrollTop(index: number, menuHeight: number, itemHeight: num
 }
 
 /** The goods list of a third-level category of the tab: the category and the selected top level. */
-export function thirdLevelUrl(category: CategoryNode, top: CategoryNode): string {
+export function thirdLevelUrl(category: CategoryNode, top: CategoryNode): PageAddress {
   return pageUrl(GOODS_LIST, { category: category.category_id, catId: top.category_id })
 }
 
 /** The goods list of a sub-category of the pager: the category and its parent. */
-export function subCategoryUrl(category: CategoryNode): string {
+export function subCategoryUrl(category: CategoryNode): PageAddress {
   return pageUrl(GOODS_LIST, { category: category.category_id, catId: category.parent_id })
 }
 

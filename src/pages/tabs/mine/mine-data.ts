@@ -5,7 +5,8 @@
  */
 import { isRecord, text } from '@/kit/read'
 import type { Member } from '@/types/member'
-import { pageUrl, type QueryValue } from '@/platform/navigation'
+import { pageUrl, type PageAddress, type RoutePath } from '@/kit/open'
+import type { QueryValue } from '@/platform/navigation'
 
 export const LOGIN_PAGE = '/pages/auth/login'
 export const BIND_PHONE_PAGE = '/pages/auth/bind-phone'
@@ -46,7 +47,7 @@ export function memberHeader(value: unknown): MemberHeader {
 /** One guarded entry: the page it opens, with the value of its query. */
 export interface Entry {
   text: string
-  path: string
+  path: RoutePath
   /** the query the page is opened with; none for most entries */
   query?: Record<string, QueryValue>
 }
@@ -99,7 +100,7 @@ export const SERVICES: readonly ServiceEntry[] = [
 ]
 
 /** The address an entry opens. */
-export function entryUrl(entry: Entry): string {
+export function entryUrl(entry: Entry): PageAddress {
   return pageUrl(entry.path, entry.query ?? {})
 }
 

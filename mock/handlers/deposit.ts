@@ -11,6 +11,7 @@ import type { DepositLog, RechargeRecord } from '@/types/member-services'
 import { difference, sum } from '@/kit/money'
 import { buyerUrl, errorReply, pageOf } from '../http'
 import { demoMember, withMember } from '../session'
+import { BAD_CAPTCHA, checkCode, filled, NO_MOBILE, NOT_CHECKED, query, usePassed } from '../security-checks'
 import { demoBalance, demoDepositLogs, demoRecharges } from '../fixtures/wallet'
 
 export interface DemoWallet {
@@ -89,5 +90,31 @@ export const handlers = [
   http.get(
     buyerUrl('/members/recharge/list'),
     withMember(({ member, request }) => HttpResponse.json(pageOf(recharges.value[member.member_id] ?? [], new URL(request.url)))),
+  ),
+  http.get(buyerUrl('/members/wallet/check/smscode'), checkCode('payment')),
+  // the payment password: its SMS check, the code to the mobile with the wallet account's id, and setting it
+  http.post(
+    buyerUrl('/members/wallet/smscode'),
+    withMember(({ member, request }) => {
+      const q = query(request)
+      if (!member.mobile) return NO_MOBILE()
+      if (q.get('uuid') !== walletOf(member).uuid) return errorReply(400, '账户信息已失效，请重新进入', '004')
+      if (!filled(q.get('captcha'))) return BAD_CAPTCHA()
+      return HttpResponse.json({})
+    }),
+  ),
+
+  http.post(
+    buyerUrl('/members/wallet/set-pwd'),
+    withMember(({ member, request }) => {
+      const q = query(request)
+      const wallet = walletOf(member)
+      if (q.get('uuid') !== wallet.uuid) return errorReply(400, '账户信息已失效，请重新进入', '004')
+      const digest = q.get('password') ?? ''
+      if (!/^[0-9a-f]{32}$/i.test(digest)) return errorReply(400, '密码格式不正确', '004')
+      if (!usePassed(member, 'payment')) return NOT_CHECKED()
+      wallet.password = digest.toLowerCase()
+      return HttpResponse.json({})
+    }),
   ),
 ]

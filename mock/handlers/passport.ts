@@ -10,7 +10,7 @@ import type { LoginResult, Member } from '@/types/member'
 import { ValidationPatterns } from '@/utils/validation'
 import { table } from '../db'
 import { baseUrl, buyerUrl, errorReply } from '../http'
-import { accounts, addAccount, DEMO_SMS_CODE, findAccount, issueTokens, revokeTokens, updateMember, withMember } from '../session'
+import { accounts, addAccount, DEMO_SMS_CODE, findAccount, issueTokens, revokeTokens } from '../session'
 
 const pictures = import.meta.glob<string>('../fixtures/captcha/*.svg', { query: '?raw', import: 'default', eager: true })
 
@@ -168,30 +168,4 @@ export const handlers = [
 
   http.get(buyerUrl('/passport/mobile/:mobile'), ({ params: path }) => HttpResponse.json({ exist: Boolean(byMobile(String(path.mobile))) })),
   http.get(buyerUrl('/passport/username/:username'), ({ params: path }) => HttpResponse.json({ exist: Boolean(byAccount(String(path.username))) })),
-
-  // binding a mobile to the signed-in member
-  http.post(
-    buyerUrl('/members/security/bind/send/:mobile'),
-    withMember(({ request, params: path, member }) => {
-      const mobile = String(path.mobile)
-      if (!isMobile(mobile)) return BAD_MOBILE()
-      const owner = byMobile(mobile)
-      if (owner && owner.member_id !== member.member_id) return errorReply(400, '该手机号已被其他账户绑定', '010')
-      if (!captchaOk(params(request).get('captcha'))) return BAD_CAPTCHA()
-      return HttpResponse.json({})
-    }),
-  ),
-
-  http.put(
-    buyerUrl('/members/security/bind/:mobile'),
-    withMember(({ request, params: path, member }) => {
-      const mobile = String(path.mobile)
-      if (!isMobile(mobile)) return BAD_MOBILE()
-      const owner = byMobile(mobile)
-      if (owner && owner.member_id !== member.member_id) return errorReply(400, '该手机号已被其他账户绑定', '010')
-      if (!smsOk(params(request).get('sms_code'))) return BAD_SMS()
-      updateMember(member.member_id, { mobile })
-      return HttpResponse.json({})
-    }),
-  ),
 ]

@@ -1,53 +1,15 @@
 /**
- * The demo server's account security area: the SMS code to the member's current mobile
- * and its check before a change of the login password, of the mobile or of the payment
- * password; the changes themselves. The SMS code is always the session's fixed code and
- * any picture code that is not blank passes, as on the demo's sign-in. A change asks for
- * the check of its own kind first, unless the member has no mobile to check.
- * (Sending a code to a new mobile is answered with the mobile binding, in passport.ts.)
+ * The demo server's account security area (/members/security): the SMS code to the
+ * member's current mobile and its check before a change of the login password or of the
+ * mobile, the changes themselves, and binding a mobile to a member who has none. A change
+ * asks for the check of its own kind first (`security-checks.ts`), unless the member has
+ * no mobile to check.
  */
 import { http, HttpResponse } from 'msw'
-import type { Member } from '@/types/member'
 import { ValidationPatterns } from '@/utils/validation'
-import { table } from '../db'
 import { buyerUrl, errorReply } from '../http'
+import { BAD_CAPTCHA, BAD_SMS, checkCode, filled, NO_MOBILE, NOT_CHECKED, query, usePassed } from '../security-checks'
 import { accounts, DEMO_SMS_CODE, findAccount, updateMember, withMember } from '../session'
-import { walletOf } from './deposit'
-
-type CheckKind = 'password' | 'mobile' | 'payment'
-
-/** The checks passed per member id, each good for the one change of its kind. */
-export const passedChecks = table<Record<number, CheckKind[]>>(() => ({}))
-
-const query = (request: Request): URLSearchParams => new URL(request.url).searchParams
-const filled = (value: string | null): boolean => (value ?? '').trim() !== ''
-const BAD_CAPTCHA = (): Response => errorReply(400, '图片验证码不正确', '004')
-const BAD_SMS = (): Response => errorReply(400, '短信验证码不正确', '005')
-const NO_MOBILE = (): Response => errorReply(400, '您还未绑定手机号', '153')
-const NOT_CHECKED = (): Response => errorReply(400, '请先完成手机验证', '006')
-
-function pass(member: Member, kind: CheckKind): void {
-  const kept = (passedChecks.value[member.member_id] ?? []).filter((k) => k !== kind)
-  passedChecks.set({ ...passedChecks.value, [member.member_id]: [...kept, kind] })
-}
-
-/** Uses up a passed check; a member without a mobile needs none. */
-function usePassed(member: Member, kind: CheckKind): boolean {
-  if (!member.mobile) return true
-  const kept = passedChecks.value[member.member_id] ?? []
-  if (!kept.includes(kind)) return false
-  passedChecks.set({ ...passedChecks.value, [member.member_id]: kept.filter((k) => k !== kind) })
-  return true
-}
-
-function checkCode(kind: CheckKind) {
-  return withMember(({ member, request }) => {
-    if (!member.mobile) return NO_MOBILE()
-    if (query(request).get('sms_code') !== DEMO_SMS_CODE) return BAD_SMS()
-    pass(member, kind)
-    return HttpResponse.json({})
-  })
-}
 
 export const handlers = [
   // a code to the member's current mobile
@@ -62,7 +24,6 @@ export const handlers = [
 
   http.get(buyerUrl('/members/security/exchange-bind'), checkCode('mobile')),
   http.get(buyerUrl('/members/security/password'), checkCode('password')),
-  http.get(buyerUrl('/members/wallet/check/smscode'), checkCode('payment')),
 
   http.put(
     buyerUrl('/members/security/exchange-bind/:mobile'),
@@ -92,28 +53,28 @@ export const handlers = [
     }),
   ),
 
-  // the payment password, with the id of the member's wallet account
+  // binding a mobile to the signed-in member
   http.post(
-    buyerUrl('/members/wallet/smscode'),
-    withMember(({ member, request }) => {
-      const q = query(request)
-      if (!member.mobile) return NO_MOBILE()
-      if (q.get('uuid') !== walletOf(member).uuid) return errorReply(400, '账户信息已失效，请重新进入', '004')
-      if (!filled(q.get('captcha'))) return BAD_CAPTCHA()
+    buyerUrl('/members/security/bind/send/:mobile'),
+    withMember(({ request, params: path, member }) => {
+      const mobile = String(path.mobile)
+      if (!ValidationPatterns.mobile.test(mobile)) return errorReply(400, '手机号码格式不正确', '006')
+      const owner = accounts.value.find((a) => a.member.mobile === mobile)?.member
+      if (owner && owner.member_id !== member.member_id) return errorReply(400, '该手机号已被其他账户绑定', '010')
+      if (!filled(query(request).get('captcha'))) return BAD_CAPTCHA()
       return HttpResponse.json({})
     }),
   ),
 
-  http.post(
-    buyerUrl('/members/wallet/set-pwd'),
-    withMember(({ member, request }) => {
-      const q = query(request)
-      const wallet = walletOf(member)
-      if (q.get('uuid') !== wallet.uuid) return errorReply(400, '账户信息已失效，请重新进入', '004')
-      const digest = q.get('password') ?? ''
-      if (!/^[0-9a-f]{32}$/i.test(digest)) return errorReply(400, '密码格式不正确', '004')
-      if (!usePassed(member, 'payment')) return NOT_CHECKED()
-      wallet.password = digest.toLowerCase()
+  http.put(
+    buyerUrl('/members/security/bind/:mobile'),
+    withMember(({ request, params: path, member }) => {
+      const mobile = String(path.mobile)
+      if (!ValidationPatterns.mobile.test(mobile)) return errorReply(400, '手机号码格式不正确', '006')
+      const owner = accounts.value.find((a) => a.member.mobile === mobile)?.member
+      if (owner && owner.member_id !== member.member_id) return errorReply(400, '该手机号已被其他账户绑定', '010')
+      if (query(request).get('sms_code') !== DEMO_SMS_CODE) return BAD_SMS()
+      updateMember(member.member_id, { mobile })
       return HttpResponse.json({})
     }),
   ),

@@ -170,8 +170,19 @@ describe('the order list', () => {
     await view.settle()
   })
 
+  it('a failed first page shows the failure with "重新加载", never the empty state; the retry loads the tab', async () => {
+    let calls = 0
+    server.use(http.get(buyerUrl('/trade/orders'), () => (calls++ === 0 ? HttpResponse.json({ message: '服务繁忙' }, { status: 500 }) : undefined)))
+    const view = await mountPage(LIST, { value: '1' }, { loaders })
+    await until(() => view.page().find('[data-testid="load-state-failed"]').exists())
+    expect(view.page().get('[data-testid="load-state-failed"]').text()).toContain('订单加载失败')
+    expect(view.page().find('[data-testid="loading-view"]').exists()).toBe(false)
+    await view.page().get('[data-testid="load-state-retry"]').trigger('click')
+    await until(() => cards(view).length === 1)
+    expect(view.page().find('[data-testid="load-state-failed"]').exists()).toBe(false)
+  })
+
   it.each([
-    ['a failure', () => HttpResponse.json({ message: '服务繁忙' }, { status: 500 }), '加载失败，点击重新加载'],
     ['a text', () => HttpResponse.json('oops'), '暂无订单'],
     ['rows of the wrong shape', () => HttpResponse.json({ data: [null, 1, { sn: '' }], data_total: 3 }), '暂无订单'],
   ])('%s shows its state without the loading cover', async (_case, reply, shown) => {

@@ -78,8 +78,9 @@ describe('the after-sale centre', () => {
     let calls = 0
     server.use(http.get(buyerUrl('/trade/orders'), () => (calls++ === 0 ? HttpResponse.json({ message: '服务繁忙' }, { status: 500 }) : HttpResponse.json({ data: 'x' }))))
     const view = await mountPage(CENTRE, {}, { loaders })
-    await until(() => view.page().text().includes('加载失败，点击重新加载'))
-    await view.page().get('.van-list__error-text').trigger('click')
+    await until(() => view.page().find('[data-testid="load-state-failed"]').exists())
+    expect(view.page().get('[data-testid="load-state-failed"]').text()).toContain('订单加载失败')
+    await view.page().get('[data-testid="load-state-retry"]').trigger('click')
     await until(() => view.page().text().includes('暂无订单'))
   })
 })
@@ -112,7 +113,7 @@ describe('the kind page', () => {
 describe('the application', () => {
   async function openApply(type: string, sn = 'SO202612150006', skuId = 1041, below: string[] = []) {
     const view = await mountPage(APPLY, { sn, type, sku: line(sn, skuId) }, { loaders, below })
-    await until(() => (byId(view, 'apply-region').find('input').element as HTMLInputElement).value !== '')
+    await until(() => (byId(view, 'apply-region').get('textarea').element as HTMLTextAreaElement).value !== '')
     return view
   }
   const input = (view: Awaited<ReturnType<typeof openApply>>, id: string) => byId(view, id).find('input').exists() ? byId(view, id).get('input') : byId(view, id).get('textarea')

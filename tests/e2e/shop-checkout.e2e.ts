@@ -21,7 +21,7 @@ async function openSignedIn(hash: string): Promise<Page> {
 }
 
 describe('shop checkout road', () => {
-  it('goods in group purchase → checkout → an ordinary invoice → 提交订单 → one trade, then the cashier', async () => {
+  it('goods in group purchase → checkout → an ordinary invoice → 提交订单 → one trade, the cashier in its place', async () => {
     const page = await openSignedIn('#/goods-module/goods?goods_id=103&sku_id=1032&pintuan_id=801&from_nav=assemble')
     await page.locator(`${GOODS} [data-testid="goods-assemble"]`).waitFor()
     await page.locator(`${GOODS} [data-testid="assemble-group"]`).click()
@@ -55,15 +55,9 @@ describe('shop checkout road', () => {
     expect(trade_sn).toMatch(/^T\d+/)
     expect(trades.map((r) => r.postData())).toEqual(['client=APP&pintuan_order_id='])
 
-    // the cashier takes the checkout's place; while its page is not there, the checkout says the order stands
-    await expect
-      .poll(async () => {
-        const hash = decodeURIComponent(await page.evaluate(() => location.hash))
-        if (hash === `#/order-module/cashier/cashier?trade_sn=${trade_sn}`) return 'cashier'
-        return (await checkout.getByTestId('checkout-submit').innerText().catch(() => '')) === '去支付' ? 'told' : 'waiting'
-      })
-      .not.toBe('waiting')
-    await checkout.getByTestId('checkout-submit').click().catch(() => undefined)
+    // the cashier takes the checkout's place
+    await expect.poll(async () => decodeURIComponent(await page.evaluate(() => location.hash))).toBe(`#/order-module/cashier/cashier?trade_sn=${trade_sn}`)
+    await expect.poll(() => page.locator('[data-testid="page"][data-route="/order-module/checkout/checkout"]').count()).toBe(0)
     expect(trades).toHaveLength(1)
   })
 })

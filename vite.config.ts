@@ -1,5 +1,5 @@
-import { readFileSync, rmSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
@@ -34,6 +34,14 @@ function demoWorker(enabled: boolean): Plugin {
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) })
     },
   }
+}
+
+/** The style entry of every component of the kit, as the component resolver imports them. */
+function vantStyleEntries(): string[] {
+  const es = join(dirname(require.resolve('vant/package.json')), 'es')
+  return readdirSync(es)
+    .filter((name) => existsSync(join(es, name, 'style', 'index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
 }
 
 /** Folders of public/ that only the demo data uses: a production build does not ship them. */
@@ -169,6 +177,12 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // the chunk loader asks for the chunks a chunk imports once it knows they can be had
       modulePreload: noChunkPreloads,
+    },
+    // The dev server bundles the dependencies before the first visit: the kit's components and
+    // styles are imported by the component resolver as files are served, so without this list
+    // the first visit would find them one page after another, sit blank and reload.
+    optimizeDeps: {
+      include: ['vue', 'vant/es', ...vantStyleEntries(), 'vant/es/dialog/style', 'vant/es/action-sheet/style', 'vant/es/pull-refresh/style', 'mitt', 'dompurify', 'qrcode', 'msw', 'msw/browser'],
     },
     server: { host: '0.0.0.0', port: 5173 },
     preview: { host: '127.0.0.1' },

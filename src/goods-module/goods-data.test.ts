@@ -77,22 +77,22 @@ describe('the activity of a purchase', () => {
     expect(list.map((p) => p.activity_id)).toEqual([1, 2, 3, 4])
   })
 
-  it.each<[string, Promotion[], number | null, Activity, Activity]>([
-    ['the SECKILL of the SKU before a MINUS of another', [promo('MINUS', 1, 2), promo('SECKILL', 9, 1)], 1, NO_ACTIVITY, { activity_id: '9', promotion_type: 'SECKILL' }],
-    ['SECKILL a, GROUPBUY b of one SKU: b', [promo('SECKILL', 1, 1), promo('GROUPBUY', 2, 1)], 1, NO_ACTIVITY, { activity_id: '2', promotion_type: 'GROUPBUY' }],
-    ['an EXCHANGE of another SKU is taken', [promo('EXCHANGE', 5, 99)], 1, NO_ACTIVITY, { activity_id: '5', promotion_type: 'EXCHANGE' }],
-    ['an entry of the whole goods (-1)', [promo('HALF_PRICE', 6, 0, -1)], 1, NO_ACTIVITY, { activity_id: '6', promotion_type: 'HALF_PRICE' }],
-    ['a FULL_DISCOUNT is never taken', [promo('FULL_DISCOUNT', 7, 1, -1)], 1, { activity_id: '', promotion_type: 'FULL_DISCOUNT' }, { activity_id: '', promotion_type: 'FULL_DISCOUNT' }],
-    ['an SKU without entries keeps the earlier choice', [promo('SECKILL', 9, 1)], 2, { activity_id: '9', promotion_type: 'SECKILL' }, { activity_id: '9', promotion_type: 'SECKILL' }],
-    ['no promotions: as it was', [], 1, NO_ACTIVITY, NO_ACTIVITY],
-    ['ids compared as texts', [{ ...promo('MINUS', 3, 0), sku_id: '4' as unknown as number }], 4, NO_ACTIVITY, { activity_id: '3', promotion_type: 'MINUS' }],
-  ])('%s', (_name, list, skuId, current, expected) => {
-    expect(chooseActivity(list, skuId === null ? null : sku(skuId), current)).toEqual(expected)
+  it.each<[string, Promotion[], number | null, Activity]>([
+    ['the SECKILL of the SKU before a MINUS of another', [promo('MINUS', 1, 2), promo('SECKILL', 9, 1)], 1, { activity_id: '9', promotion_type: 'SECKILL' }],
+    ['SECKILL a, GROUPBUY b of one SKU: b', [promo('SECKILL', 1, 1), promo('GROUPBUY', 2, 1)], 1, { activity_id: '2', promotion_type: 'GROUPBUY' }],
+    ['an EXCHANGE of another SKU is taken', [promo('EXCHANGE', 5, 99)], 1, { activity_id: '5', promotion_type: 'EXCHANGE' }],
+    ['an entry of the whole goods (-1)', [promo('HALF_PRICE', 6, 0, -1)], 1, { activity_id: '6', promotion_type: 'HALF_PRICE' }],
+    ['a FULL_DISCOUNT is never taken: its type only', [promo('FULL_DISCOUNT', 7, 1, -1)], 1, { activity_id: '', promotion_type: 'FULL_DISCOUNT' }],
+    ['an SKU without entries of its own sends no activity, not another SKU’s', [promo('SECKILL', 9, 1)], 2, NO_ACTIVITY],
+    ['no promotions: no activity', [], 1, NO_ACTIVITY],
+    ['ids compared as texts', [{ ...promo('MINUS', 3, 0), sku_id: '4' as unknown as number }], 4, { activity_id: '3', promotion_type: 'MINUS' }],
+  ])('%s', (_name, list, skuId, expected) => {
+    expect(chooseActivity(list, skuId === null ? null : sku(skuId))).toEqual(expected)
   })
 
   it('sends the same activity on every purchase, and the list keeps its order', () => {
     const list = [promo('SECKILL', 1, 1), promo('GROUPBUY', 2, 1)]
-    const chosen = [1, 2, 3].map(() => chooseActivity(list, sku(1), NO_ACTIVITY).activity_id)
+    const chosen = [1, 2, 3].map(() => chooseActivity(list, sku(1)).activity_id)
     expect(chosen).toEqual(['2', '2', '2'])
     expect(list.map((p) => p.promotion_type)).toEqual(['SECKILL', 'GROUPBUY'])
   })

@@ -149,17 +149,19 @@ export function activityOrder(promotions: unknown): Promotion[] {
 /**
  * The activity of a purchase of the selected SKU: the first entry, in offer order, of a
  * sent type that is a points exchange, applies to the whole goods, or to this SKU. With
- * none the activity stays as it was. The list is not changed, so every call with the
- * same list and SKU chooses the same entry.
+ * none, no activity is sent (never one chosen for another SKU), only the promotion type
+ * of the SKU or of the whole goods (a full discount). The list is not changed, so every
+ * call with the same list and SKU chooses the same entry.
  */
-export function chooseActivity(promotions: unknown, selectedSku: Sku | null | undefined, current: Activity): Activity {
+export function chooseActivity(promotions: unknown, selectedSku: Sku | null | undefined): Activity {
   const skuId = skuIdOf(selectedSku)
   const taken = activityOrder(promotions).find((p) => {
     const type = text(p.promotion_type)
     if (!SENT_TYPES.includes(type)) return false
     return type === 'EXCHANGE' || isGoodsWide(p) || (skuId !== '' && text(p.sku_id) === skuId)
   })
-  return taken ? { activity_id: text(taken.activity_id), promotion_type: text(taken.promotion_type) } : current
+  if (taken) return { activity_id: text(taken.activity_id), promotion_type: text(taken.promotion_type) }
+  return { activity_id: '', promotion_type: promotionTypeForSku(promotions, selectedSku, '') }
 }
 
 /**

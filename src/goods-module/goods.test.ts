@@ -236,7 +236,8 @@ describe('goods page: loading', () => {
     expect(page.find('[data-testid="goods-coupons"]').exists()).toBe(false)
     expect(page.find('[data-testid="goods-promotions"]').exists()).toBe(false)
     expect(page.get('[data-testid="cart-badge"]').text()).toBe('')
-    expect(page.get('[data-testid="specs-summary"]').text()).toContain(' 0')
+    // an SKU without a stock is not out of stock: it starts at 1
+    expect(page.get('[data-testid="specs-summary"]').text()).toContain(' 1')
   })
 
   it('a SKU list that does not match its spec groups leaves the selector usable and buying off', async () => {

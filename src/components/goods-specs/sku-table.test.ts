@@ -5,6 +5,8 @@ import {
   buildSkuTable,
   choiceMatches,
   clampQuantity,
+  startQuantity,
+  stockOf,
   headerPicture,
   skuKey,
   startSelection,
@@ -153,7 +155,20 @@ describe('summary and quantity', () => {
     ['abc', 10, 1],
     [5, 0, 0],
     [2.7, 10, 2],
+    [30, -1, 30],
   ])('quantity %j at stock %j is %j', (value, stock, expected) => {
     expect(clampQuantity(value, sku(1, null, stock))).toBe(expected)
+  })
+
+  it.each<[string, unknown, number, number]>([
+    ['a stock of 0 is none', 0, 0, 0],
+    ['a stock of "0" is none', '0', 0, 0],
+    ['a stock of 5 bounds the quantity', 5, 1, 5],
+    ['a negative stock is not "no stock" and sets no bound', -3, 1, Infinity],
+    ['a missing stock is not "no stock" and sets no bound', undefined, 1, Infinity],
+    ['an unreadable stock is not "no stock" and sets no bound', 'abc', 1, Infinity],
+  ])('%s', (_name, enable_quantity, start, bound) => {
+    const one = { ...sku(1, null), enable_quantity } as Sku
+    expect([startQuantity(one), stockOf(one)]).toEqual([start, bound])
   })
 })

@@ -141,13 +141,17 @@ export function resolveChoice(table: SkuTable, choice: Choice): Sku | undefined 
   return table.skuMap.get(choiceKey(choice))
 }
 
-/** The stock of an SKU; a missing or negative stock counts as none. */
+/**
+ * The stock of an SKU: the upper bound of its quantity. Only a stock of 0 is none; a
+ * missing, negative or unreadable one sets no bound (the server decides).
+ */
 export function stockOf(sku: Sku | null | undefined): number {
-  const n = int(sku?.enable_quantity)
-  return Number.isFinite(n) && n > 0 ? n : 0
+  const raw = sku?.enable_quantity as unknown
+  const n = raw === null || raw === undefined || raw === '' ? NaN : int(raw)
+  return Number.isFinite(n) && n >= 0 ? n : Infinity
 }
 
-/** The quantity a newly resolved SKU starts with: 0 without stock, else 1. */
+/** The quantity a newly resolved SKU starts with: 0 when its stock is 0, else 1. */
 export function startQuantity(sku: Sku): number {
   return stockOf(sku) === 0 ? 0 : 1
 }

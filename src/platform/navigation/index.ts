@@ -7,7 +7,8 @@
  *             it rejects with a NavigationError whose message says why (unknown path, page
  *             file not built yet, a tab page pushed, a non-tab page switched to, the page's
  *             code could not be fetched), and logs it once. A page whose code could not be
- *             fetched also tells the member (PAGE_LOAD_FAILED); the next try fetches it again.
+ *             fetched also tells the member (PAGE_LOAD_FAILED), and so does a page not built yet
+ *             (PAGE_NOT_BUILT) or an address of no page (PAGE_NOT_FOUND); the next try fetches it again.
  *             Pages use openPage(url, options?), replacePage(url), openTab(url), goBack(delta?):
  *             the same, but they never reject (true: the stack changed).
  * The stack:  getCurrentPages() bottom first, each { route: "/goods-module/goods",
@@ -42,6 +43,8 @@ export {
   setPageLoader as __setPageLoader,
   NavigationError,
   PAGE_LOAD_FAILED,
+  PAGE_NOT_BUILT,
+  PAGE_NOT_FOUND,
   type NavigateToOptions,
   type PageInfo,
   type TestPageOptions,

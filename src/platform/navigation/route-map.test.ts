@@ -8,6 +8,8 @@ import {
   navigateTo,
   NavigationError,
   PAGE_LOAD_FAILED,
+  PAGE_NOT_BUILT,
+  PAGE_NOT_FOUND,
   redirectTo,
   reLaunch,
   resetNavigation,
@@ -18,6 +20,7 @@ import {
 import { firstScreenDrawn } from '@/platform/after-first-screen'
 import { forgetRouteMap, loadRouteMap, prefetchRouteMap } from './loaders'
 import { topPage } from './shell-api'
+import { dismissAllFeedback } from '../feedback'
 import { BareOutlet } from './__fixtures__/outlet'
 
 // The app as it is before the route map has arrived: only the tab pages are known at once.
@@ -52,11 +55,12 @@ beforeEach(() => {
   __setPageLoader('/t/a', plain('a'), { window: { title: 'a' } })
   wrapper = mount(BareOutlet, { attachTo: document.body })
 })
-afterEach(() => {
+afterEach(async () => {
   wrapper.unmount()
   vi.doUnmock('./route-map')
   resetNavigation()
   window.history.replaceState(null, '', '/')
+  await dismissAllFeedback()
 })
 
 describe('the route map', () => {
@@ -124,11 +128,11 @@ describe('the route map', () => {
 
 describe('the start before the route map has arrived', () => {
   it.each([
-    ['a page that is not a tab opens with the home tab below, once the map is here', `#${SHOP}?shop_id=1`, false, [HOME, SHOP], []],
-    ['an unknown page starts on the home tab and says why', '#/pages/elsewhere?x=1', false, [HOME], ['start:fail page "/pages/elsewhere" is not found; starting on the home tab']],
-    ['a page not built yet starts on the home tab and says why', '#/mine-module/myfootprint', false, [HOME], ['start:fail page "/mine-module/myfootprint" is not built yet; starting on the home tab']],
-    ['when the map cannot be fetched, the home tab opens and the member is told', `#${SHOP}?shop_id=1`, true, [HOME], [`start:fail page "${SHOP}" could not be loaded`]],
-  ])('%s', async (_name, hash, offline, opened, reasons) => {
+    ['a page that is not a tab opens with the home tab below, once the map is here', `#${SHOP}?shop_id=1`, false, [HOME, SHOP], [], ''],
+    ['an unknown page starts on the home tab and says so', '#/pages/elsewhere?x=1', false, [HOME], ['start:fail page "/pages/elsewhere" is not found; starting on the home tab'], PAGE_NOT_FOUND],
+    ['a page not built yet starts on the home tab and says so', '#/mine-module/myfootprint', false, [HOME], ['start:fail page "/mine-module/myfootprint" is not built yet; starting on the home tab'], PAGE_NOT_BUILT],
+    ['when the map cannot be fetched, the home tab opens and the member is told', `#${SHOP}?shop_id=1`, true, [HOME], [`start:fail page "${SHOP}" could not be loaded`], PAGE_LOAD_FAILED],
+  ])('%s', async (_name, hash, offline, opened, reasons, told) => {
     if (offline) mapUnreachable()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     window.history.replaceState(null, '', '/' + hash)
@@ -136,7 +140,8 @@ describe('the start before the route map has arrived', () => {
     await flushPromises()
     expect(routes()).toEqual(opened)
     expect(logged.mock.calls).toEqual(reasons.map((reason) => ['[navigation]', expect.stringContaining(reason)]))
-    expect(document.body.textContent?.includes(PAGE_LOAD_FAILED)).toBe(offline)
+    const shown = [PAGE_LOAD_FAILED, PAGE_NOT_FOUND, PAGE_NOT_BUILT].filter((message) => document.body.textContent?.includes(message))
+    expect(shown).toEqual(told ? [told] : [])
   })
 
   it('the map is fetched once the first screen is done; a prefetch that fails is silent', async () => {

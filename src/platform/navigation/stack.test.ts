@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   __setPageLoader,
@@ -7,12 +7,15 @@ import {
   navigateBack,
   navigateTo,
   pageUrl,
+  PAGE_NOT_BUILT,
+  PAGE_NOT_FOUND,
   reLaunch,
   redirectTo,
   resetNavigation,
   switchTab,
 } from './index'
 import { stack, pressBack } from './shell-api'
+import { dismissAllFeedback } from '../feedback'
 import { activeLog, logPage, pageLog } from './__fixtures__/log'
 import { BareOutlet as Outlet } from './__fixtures__/outlet'
 
@@ -33,9 +36,10 @@ beforeEach(async () => {
   pageLog.length = 0
   activeLog.length = 0
 })
-afterEach(() => {
+afterEach(async () => {
   wrapper.unmount()
   resetNavigation()
+  await dismissAllFeedback()
 })
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -133,15 +137,19 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['navigateTo a tab page', () => navigateTo({ url: CART }), 'navigateTo:fail can not open the tab page "/pages/tabs/cart/cart"'],
-    ['navigateTo an unknown path', () => navigateTo({ url: '/pages/nowhere' }), 'navigateTo:fail page "/pages/nowhere" is not found'],
-    ['navigateTo a page not built yet', () => navigateTo({ url: '/mine-module/myfootprint?id=1' }), 'navigateTo:fail page "/mine-module/myfootprint" is not built yet'],
-    ['redirectTo a tab page', () => redirectTo({ url: HOME }), 'redirectTo:fail can not open the tab page'],
-    ['switchTab to a page that is not a tab', () => switchTab({ url: pages.a }), 'switchTab:fail "/t/a" is not a tab page'],
-  ])('%s fails with a logged reason and leaves the stack', async (_name, open, reason) => {
+    ['navigateTo a tab page', () => navigateTo({ url: CART }), 'navigateTo:fail can not open the tab page "/pages/tabs/cart/cart"', ''],
+    ['navigateTo an unknown path', () => navigateTo({ url: '/pages/nowhere' }), 'navigateTo:fail page "/pages/nowhere" is not found', PAGE_NOT_FOUND],
+    ['navigateTo a page not built yet', () => navigateTo({ url: '/mine-module/myfootprint?id=1' }), 'navigateTo:fail page "/mine-module/myfootprint" is not built yet', PAGE_NOT_BUILT],
+    ['redirectTo an unknown path', () => redirectTo({ url: '/pages/nowhere' }), 'redirectTo:fail page "/pages/nowhere" is not found', PAGE_NOT_FOUND],
+    ['redirectTo a tab page', () => redirectTo({ url: HOME }), 'redirectTo:fail can not open the tab page', ''],
+    ['switchTab to a page that is not a tab', () => switchTab({ url: pages.a }), 'switchTab:fail "/t/a" is not a tab page', ''],
+  ])('%s fails with a logged reason, tells the member what he may need to know, and leaves the stack', async (_name, open, reason, told) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(open()).rejects.toThrow(reason)
     expect(logged).toHaveBeenCalledWith('[navigation]', expect.stringContaining(reason))
+    await flushPromises()
+    const shown = [PAGE_NOT_FOUND, PAGE_NOT_BUILT].filter((message) => document.body.textContent?.includes(message))
+    expect(shown).toEqual(told ? [told] : [])
     expect(routes()).toEqual([HOME])
     expect(pageLog).toEqual([])
   })

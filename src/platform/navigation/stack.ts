@@ -7,6 +7,10 @@ import { showToast } from '../feedback'
 
 /** What the member sees when a page's code cannot be fetched (offline, or a failed chunk); the tap can be repeated. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+/** What the member sees for a page of the app that is not built yet. */
+export const PAGE_NOT_BUILT = '该功能暂未开放，敬请期待'
+/** What the member sees for an address that names no page of the app. */
+export const PAGE_NOT_FOUND = '页面不存在'
 
 /** Why a stack operation did not happen; the page stack has logged it already. */
 export class NavigationError extends Error {
@@ -158,11 +162,17 @@ async function prepare(api: string, url: string, wantTab: boolean | undefined): 
   } catch (error) {
     notLoaded(api, parsed.path, error)
   }
-  if (!route) fail(api, `page "${parsed.path}" is not found`)
+  if (!route) {
+    showToast({ title: PAGE_NOT_FOUND, icon: 'none' })
+    fail(api, `page "${parsed.path}" is not found`)
+  }
   const isTab = route.meta.isTabBar === true
   if (wantTab === false && isTab) fail(api, `can not open the tab page "${parsed.path}" as a new page; use switchTab`)
   if (wantTab === true && !isTab) fail(api, `"${parsed.path}" is not a tab page`)
-  if (!isBuilt(parsed.path)) fail(api, `page "${parsed.path}" is not built yet`)
+  if (!isBuilt(parsed.path)) {
+    showToast({ title: PAGE_NOT_BUILT, icon: 'none' })
+    fail(api, `page "${parsed.path}" is not built yet`)
+  }
   let component
   try {
     component = await loadPage(parsed.path)
@@ -334,7 +344,7 @@ export function setAppVisible(visible: boolean): void {
 
 /**
  * Opens the first page: a tab page by itself, any other page with the home tab below it.
- * An unknown address, or a page not built yet, starts on the home tab (and says why).
+ * An unknown address, or a page not built yet, starts on the home tab and tells the member.
  */
 export async function openStart(url: string): Promise<void> {
   const parsed = url ? parseUrl(url) : undefined
@@ -347,10 +357,13 @@ export async function openStart(url: string): Promise<void> {
   } else if (parsed && route?.meta.isTabBar) {
     if (await opened(reLaunch({ url: parsed.path }))) return
   } else if (parsed && route) {
-    if (!isBuilt(parsed.path)) console.error('[navigation]', `start:fail page "${parsed.path}" is not built yet; starting on the home tab`)
-    else if (await opened(openAboveHome(parsed.fullPath))) return
+    if (!isBuilt(parsed.path)) {
+      console.error('[navigation]', `start:fail page "${parsed.path}" is not built yet; starting on the home tab`)
+      showToast({ title: PAGE_NOT_BUILT, icon: 'none' })
+    } else if (await opened(openAboveHome(parsed.fullPath))) return
   } else if (parsed) {
     console.error('[navigation]', `start:fail page "${parsed.path}" is not found; starting on the home tab`)
+    showToast({ title: PAGE_NOT_FOUND, icon: 'none' })
   }
   if (!stack.value.length) await enqueue(async () => launch([await homeEntry()]))
 }

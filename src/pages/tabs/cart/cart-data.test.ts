@@ -46,6 +46,16 @@ describe('a line', () => {
     expect(first).toMatchObject({ seller_id: '1', max: 7, spec: '4mm - 聚酯胎', tags: ['满减'] })
     expect(readCart(cartOf([line(1, 2, 1)])).lines[0]!.max).toBe(2000000000)
   })
+
+  it.each<[string, unknown, number]>([
+    ['a stock of 7', 7, 7],
+    ['a stock of 0 keeps the box at 0, not unbounded', 0, 0],
+    ['a stock above the largest quantity', 3000000000, 2000000000],
+    ['a missing stock sets no bound of its own', undefined, 2000000000],
+    ['a negative stock sets no bound of its own', -5, 2000000000],
+  ])('the number box bound with %s', (_name, enable_quantity, max) => {
+    expect(readCart(cartOf([line(1, 2, 1, { enable_quantity })])).lines[0]!.max).toBe(max)
+  })
 })
 
 describe('the quantity check', () => {

@@ -76,6 +76,12 @@ function quantity(value: unknown): number {
   return Number.isInteger(n) && n > 0 ? n : 0
 }
 
+/** The upper bound of a line's number box: its stock (0 included), at most 2000000000; a missing or negative stock sets none. */
+function upperBound(stock: unknown): number {
+  const n = stock === null || stock === undefined || stock === '' ? NaN : num(stock)
+  return Number.isInteger(n) && n >= 0 ? Math.min(n, MAX_QUANTITY) : MAX_QUANTITY
+}
+
 function promotionsOf(line: Rec): PromotionEntry[] {
   return records(field(line, 'single_list')).map((entry) => ({
     promotion_id: text(entry.promotion_id ?? entry.activity_id),
@@ -94,7 +100,6 @@ export function promotionTitle(promotions: readonly PromotionEntry[]): string {
 
 function lineOf(line: Rec, shop: Rec, at: string): CartLine {
   const promotions = promotionsOf(line)
-  const max = quantity(line.enable_quantity)
   const specs = Array.isArray(line.spec_list) ? (line.spec_list.filter((s) => typeof s === 'object' && s !== null) as SpecEntry[]) : []
   return {
     key: `${at}:${text(line.sku_id)}`,
@@ -104,7 +109,7 @@ function lineOf(line: Rec, shop: Rec, at: string): CartLine {
     name: text(line.name),
     goods_image: text(line.goods_image),
     num: quantity(line.num),
-    max: max > 0 ? Math.min(max, MAX_QUANTITY) : MAX_QUANTITY,
+    max: upperBound(line.enable_quantity),
     checked: isOne(line.checked),
     invalid: isOne(line.invalid),
     error_message: text(line.error_message),

@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_H5_BASE: string
   readonly VITE_DOMAIN_WAP: string
   readonly VITE_MAP_KEY: string
+  readonly VITE_MAP_CENTER?: string
+  readonly VITE_MAP_START?: string
+  readonly VITE_MAP_END?: string
   readonly VITE_DEMO: string
 }
 

@@ -8,13 +8,15 @@
  * the intention pages.
  */
 import { http, HttpResponse } from 'msw'
-import type { IntentionItem, IntentionOrder, KqCreditBill, KqNotice, KqRepayment, OrgAuthInfo, PersonalAuthInfo } from '@/types/kq'
+import type { IntentionItem, IntentionOrder, KqAfterSale, KqCreditBill, KqNotice, KqOrder, KqOrderItem, KqRepayment, OrgAuthInfo, PersonalAuthInfo } from '@/types/kq'
 import { table } from '../db'
 import { buyerUrl, errorReply, pageOf } from '../http'
 import { demoMember, withMember } from '../session'
 import { memberCredit, type MemberCredit } from '../fixtures/kq-credit'
 import { demoNotices } from '../fixtures/kq-notices'
 import { certificationPreset, demoCertification, type AuditState, type MemberCertification } from '../fixtures/kq-auth'
+import { sampleAfterSales, sampleIntentions, sampleKqOrders } from '../fixtures/kq-orders'
+import { addressesOf } from './address'
 import { findSku } from './goods'
 import { dictionaries } from './startup'
 
@@ -188,23 +190,426 @@ function createIntention(memberId: number, ask: OrderAsk): Response {
   if (ask.have_logistics !== '1' && ask.have_logistics !== '0') return errorReply(400, '请选择是否物流配送', '004')
   const items = itemsOf(ask.lines)
   if (typeof items === 'string') return errorReply(400, items, '004')
-  orderSerial += 1
+  const id = nextIntentionId()
   const order: IntentionOrder = {
-    id: orderSerial,
-    order_sn: orderSn('YX', orderSerial),
+    id,
+    order_sn: orderSn('YX', id % 1000),
     order_status: 0,
     confirm_state: 0,
     create_time: Math.floor(Date.now() / 1000),
     demand: typeof ask.demand === 'string' ? ask.demand : '',
     have_logistics: ask.have_logistics,
     ship_id: ask.ship_id ?? '',
+    ...shipToOf(memberId, ask.ship_id),
     list_item: items,
   }
+  quoteDue.set({ ...quoteDue.value, [String(order.id)]: Date.now() + QUOTE_AFTER_MS })
   intentionOrders.set({ ...intentionOrders.value, [memberId]: [order, ...(intentionOrders.value[memberId] ?? [])] })
   return HttpResponse.json({})
 }
 
 const queryOf = (request: Request) => Object.fromEntries(new URL(request.url).searchParams)
+
+/* ---------- intention orders, group orders and their after-sale ---------- */
+
+/**
+ * The demo plays the group's side of the road: an intention order sent by a confirmation
+ * is quoted QUOTE_AFTER_MS after it was sent (or at once by `__brisvaleDemo.quoteIntentions()`);
+ * a confirmed quotation becomes a group order waiting for its contract, which the group
+ * signs, and a paid order is shipped, each STEP_AFTER_MS after it got there (or at once by
+ * `__brisvaleDemo.advanceGroupOrders()`, which also completes accepted orders);
+ * `__brisvaleDemo.judgeAfterSales()` judges the running after-sale applications. Times are
+ * looked at whenever the member's records are asked for, so no timer runs.
+ */
+export const QUOTE_AFTER_MS = 20_000
+export const STEP_AFTER_MS = 20_000
+
+/** The demo member's seeded intention orders (those a confirmation sends are in `intentionOrders`). */
+export const sampleIntentionOrders = table<Record<number, IntentionOrder[]>>(() => ({ [demoMember().member_id]: sampleIntentions() }))
+/** Each member's group orders, newest first (full form). */
+export const kqOrders = table<Record<number, KqOrder[]>>(() => ({ [demoMember().member_id]: sampleKqOrders() }))
+/** Each member's group after-sale applications, newest first. */
+export const kqAfterSales = table<Record<number, KqAfterSale[]>>(() => ({ [demoMember().member_id]: sampleAfterSales() }))
+/** When each sent intention order is quoted by itself (ms, by its id). */
+export const quoteDue = table<Record<string, number>>(() => ({}))
+/** When each group order takes its next step by itself (ms, by its id). */
+export const stepDue = table<Record<string, number>>(() => ({}))
+/** The ids of the sale orders already taken into the group orders, per member. */
+export const adoptedSaleOrders = table<Record<number, string[]>>(() => ({}))
+
+function nextIntentionId(): number {
+  const taken = [...Object.values(intentionOrders.value), ...Object.values(sampleIntentionOrders.value)].flat().map((o) => Number(o.id))
+  return Math.max(0, ...taken.filter(Number.isFinite)) + 1
+}
+
+/** The delivery address of a sent intention order, from the member's address book. */
+function shipToOf(memberId: number, shipId: unknown): Partial<IntentionOrder> {
+  const address = addressesOf(memberId).find((a) => String(a.addr_id) === String(shipId ?? ''))
+  if (!address) return {}
+  return { ship_name: address.name, ship_mobile: address.mobile, ship_province: address.province, ship_city: address.city, ship_county: address.county, ship_addr: address.addr }
+}
+
+const centsOf = (amount: unknown): number => Math.round(Number(amount) * 100)
+const yuan = (c: number): number => c / 100
+const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+/** Every intention order of a member, newest first. */
+function intentionsOf(memberId: number): IntentionOrder[] {
+  return [...(intentionOrders.value[memberId] ?? []), ...(sampleIntentionOrders.value[memberId] ?? [])].sort((a, b) => Number(b.create_time) - Number(a.create_time))
+}
+
+/** Changes one intention order of a member wherever it is kept; false when there is none of that id. */
+function changeIntention(memberId: number, id: string, change: (order: IntentionOrder) => IntentionOrder): boolean {
+  for (const store of [intentionOrders, sampleIntentionOrders]) {
+    const rows = store.value[memberId] ?? []
+    const at = rows.findIndex((o) => String(o.id) === id)
+    if (at < 0) continue
+    const next = [...rows]
+    next[at] = change(rows[at]!)
+    store.set({ ...store.value, [memberId]: next })
+    return true
+  }
+  return false
+}
+
+/** The seller's quotation of each line: the goods' price (5% off when a discount was asked), delivery by the line when delivered. */
+function quoted(order: IntentionOrder, discount: boolean): IntentionOrder {
+  const delivered = String(order.have_logistics ?? '1') !== '0'
+  const list_item = order.list_item.map((line) => {
+    const listed = findSku(line.sku_id)?.sku.price ?? 36
+    const price = yuan(Math.round(centsOf(listed) * (discount ? 0.95 : 1)))
+    const logistics = delivered ? 50 : 0
+    return { ...line, price, logistics_amount: logistics, amount: yuan(centsOf(price) * Number(line.num) + centsOf(logistics)) }
+  })
+  return { ...order, confirm_state: 1, list_item }
+}
+
+/** Demo: quotes every intention order waiting for its quotation. */
+export function quoteIntentions(memberId = demoMember().member_id, onlyDue = false): void {
+  const now = Date.now()
+  for (const order of intentionsOf(memberId)) {
+    if (Number(order.order_status) !== 0 || Number(order.confirm_state) !== 0) continue
+    const due = quoteDue.value[String(order.id)]
+    if (onlyDue && (due === undefined || due > now)) continue
+    changeIntention(memberId, String(order.id), (o) => quoted(o, Boolean(o.discount_asked)))
+  }
+}
+
+function ordersOf(memberId: number): KqOrder[] {
+  adoptSaleOrders(memberId)
+  return kqOrders.value[memberId] ?? []
+}
+
+function keepOrders(memberId: number, rows: KqOrder[]): void {
+  kqOrders.set({ ...kqOrders.value, [memberId]: rows })
+}
+
+function nextOrderId(): number {
+  const taken = Object.values(kqOrders.value).flat().map((o) => Number(o.order_id))
+  return Math.max(8000, ...taken.filter(Number.isFinite)) + 1
+}
+
+function nextItemId(): number {
+  const taken = Object.values(kqOrders.value).flat().flatMap((o) => (o.itemList ?? []).map((i) => Number(i.id)))
+  return Math.max(81000, ...taken.filter(Number.isFinite)) + 1
+}
+
+/** The group order of a confirmed intention order (or of a sale order), waiting for its contract. */
+function groupOrderOf(memberId: number, from: { lines: IntentionItem[]; intentionId?: number | string; ship: Partial<IntentionOrder> }, orderId: number, sn: string): KqOrder {
+  let itemId = nextItemId()
+  const itemList: KqOrderItem[] = from.lines.map((line) => {
+    const price = line.price ?? findSku(line.sku_id)?.sku.price ?? 0
+    const logistics = Number(line.logistics_amount ?? 0)
+    const amount = line.amount ?? yuan(centsOf(price) * Number(line.num) + centsOf(logistics))
+    return {
+      id: itemId++,
+      goods_name: line.goods_name,
+      goods_thumbnail: line.thumbnail,
+      num: line.num,
+      price_unit: line.price_unit,
+      item_price: Number(price),
+      item_logistics_amount: logistics,
+      item_amount: Number(amount),
+      actual_quantity: line.num,
+      actual_item_logistics: 0,
+      actual_item_amount: 0,
+      ship_status: 0,
+      check_status: 0,
+      after_sell_state: 0,
+    }
+  })
+  const total = yuan(itemList.reduce((sum, i) => sum + centsOf(i.item_amount), 0))
+  stepDue.set({ ...stepDue.value, [String(orderId)]: Date.now() + STEP_AFTER_MS })
+  return {
+    order_id: orderId,
+    order_sn: sn,
+    order_status: 0,
+    create_time: nowSeconds(),
+    order_amount: total,
+    pay_amount: total,
+    settlement_state: 0,
+    actual_order_amount: 0,
+    shop_order_id: null,
+    intention_order_id: from.intentionId ?? '',
+    ship_name: from.ship.ship_name ?? '',
+    ship_mobile: from.ship.ship_mobile ?? '',
+    ship_province: from.ship.ship_province ?? '',
+    ship_city: from.ship.ship_city ?? '',
+    ship_county: from.ship.ship_county ?? '',
+    ship_addr: from.ship.ship_addr ?? '',
+    itemList,
+    member_id: memberId,
+  }
+}
+
+/** The limited-time sale's orders join the group orders the first time the member's orders are asked for. */
+function adoptSaleOrders(memberId: number): void {
+  const adopted = adoptedSaleOrders.value[memberId] ?? []
+  const fresh = (saleOrders.value[memberId] ?? []).filter((o) => !adopted.includes(String(o.order_id)))
+  if (fresh.length === 0) return
+  const made = fresh.map((sale) => groupOrderOf(memberId, { lines: sale.list_item, ship: shipToOf(memberId, sale.ship_id) }, nextOrderId() + fresh.indexOf(sale), sale.order_sn))
+  adoptedSaleOrders.set({ ...adoptedSaleOrders.value, [memberId]: [...adopted, ...fresh.map((o) => String(o.order_id))] })
+  keepOrders(memberId, [...made.reverse(), ...(kqOrders.value[memberId] ?? [])])
+}
+
+/** One step of the group's side: signs a waiting contract, ships a paid order, and (switch only) completes an accepted one. */
+function stepOf(order: KqOrder, complete: boolean): KqOrder | null {
+  const status = Number(order.order_status)
+  if (status === 0) return { ...order, order_status: 1 }
+  if (status === 2) return { ...order, order_status: 3, shop_order_id: 90000 + Number(order.order_id), itemList: (order.itemList ?? []).map((i) => ({ ...i, ship_status: 1 })) }
+  if (status === 4 && complete) return { ...order, order_status: 5 }
+  return null
+}
+
+/** Demo: moves every group order of the member one step on (or only those whose time has come). */
+export function advanceGroupOrders(memberId = demoMember().member_id, onlyDue = false): void {
+  const now = Date.now()
+  const due = { ...stepDue.value }
+  const rows = ordersOf(memberId).map((order) => {
+    const key = String(order.order_id)
+    if (onlyDue && (due[key] === undefined || due[key]! > now)) return order
+    const next = stepOf(order, !onlyDue)
+    if (!next) return order
+    if (Number(next.order_status) === 1 || Number(next.order_status) === 3) delete due[key]
+    return next
+  })
+  stepDue.set(due)
+  keepOrders(memberId, rows)
+}
+
+/** What the group has done by itself since the member last looked. */
+function catchUp(memberId: number): void {
+  quoteIntentions(memberId, true)
+  advanceGroupOrders(memberId, true)
+}
+
+/** Demo: judges every running after-sale application of the member. */
+export function judgeAfterSales(memberId = demoMember().member_id): void {
+  const rows = (kqAfterSales.value[memberId] ?? []).map((a) => {
+    if (Number(a.status) !== 0) return a
+    changeItem(memberId, a.item_id, (i) => ({ ...i, after_sell_state: 2 }))
+    const refund = Number(a.refund_amount ?? 0)
+    return { ...a, status: 1, judge_result: refund > 0 ? '经核实情况属实，同意退款，款项将于 3 个工作日内原路退回。' : '已安排换货，新货将随下一批次送达。', acaul_refund_amount: refund }
+  })
+  kqAfterSales.set({ ...kqAfterSales.value, [memberId]: rows })
+}
+
+function findItem(memberId: number, itemId: unknown): { order: KqOrder; item: KqOrderItem } | undefined {
+  for (const order of ordersOf(memberId)) {
+    const item = (order.itemList ?? []).find((i) => String(i.id) === String(itemId))
+    if (item) return { order, item }
+  }
+  return undefined
+}
+
+function changeItem(memberId: number, itemId: unknown, change: (item: KqOrderItem) => KqOrderItem, then?: (order: KqOrder) => KqOrder): void {
+  keepOrders(
+    memberId,
+    ordersOf(memberId).map((order) => {
+      if (!(order.itemList ?? []).some((i) => String(i.id) === String(itemId))) return order
+      const next = { ...order, itemList: (order.itemList ?? []).map((i) => (String(i.id) === String(itemId) ? change(i) : i)) }
+      return then ? then(next) : next
+    }),
+  )
+}
+
+/** The short form the list sends. */
+function shortForm(order: KqOrder): KqOrder {
+  const { itemList, ...rest } = order
+  return { ...rest, sku_list: itemList ?? [] }
+}
+
+const statusFilter = (url: URL, key: string): string => (url.searchParams.get(key) ?? '').trim()
+const found = (record: unknown) => (record ? HttpResponse.json(record) : empty())
+
+const groupOrderHandlers = [
+  http.get(
+    buyerUrl('/kq-shop/user/intention/order/list'),
+    withMember(({ member, request }) => {
+      catchUp(member.member_id)
+      const url = new URL(request.url)
+      const status = statusFilter(url, 'order_status')
+      const rows = intentionsOf(member.member_id).filter((o) => status === '' || String(o.order_status) === status)
+      return HttpResponse.json(pageOf(rows, url))
+    }),
+  ),
+  http.get(
+    buyerUrl('/kq-shop/user/intention/order/detail/:id'),
+    withMember(({ member, params }) => {
+      catchUp(member.member_id)
+      return found(intentionsOf(member.member_id).find((o) => String(o.id) === String(params.id)))
+    }),
+  ),
+  http.put(
+    buyerUrl('/kq-shop/user/intention/order/confirm/:id'),
+    withMember(({ member, params }) => {
+      const order = intentionsOf(member.member_id).find((o) => String(o.id) === String(params.id))
+      if (!order) return errorReply(400, '意向单不存在', '004')
+      if (Number(order.order_status) !== 0 || Number(order.confirm_state) !== 1) return errorReply(400, '当前意向单不可确认报价', '004')
+      changeIntention(member.member_id, String(order.id), (o) => ({ ...o, order_status: 1, confirm_state: 2, complete_time: nowSeconds() }))
+      const made = groupOrderOf(member.member_id, { lines: order.list_item, intentionId: order.id, ship: order }, nextOrderId(), orderSn('KQ', nextOrderId() % 1000))
+      keepOrders(member.member_id, [made, ...ordersOf(member.member_id)])
+      return HttpResponse.json({})
+    }),
+  ),
+  http.put(
+    buyerUrl('/kq-shop/user/intention/order/refuse/:id'),
+    withMember(({ member, params }) => {
+      const order = intentionsOf(member.member_id).find((o) => String(o.id) === String(params.id))
+      if (!order) return errorReply(400, '意向单不存在', '004')
+      if (Number(order.order_status) !== 0 || Number(order.confirm_state) !== 1) return errorReply(400, '当前意向单不可议价', '004')
+      changeIntention(member.member_id, String(order.id), (o) => ({
+        ...o,
+        confirm_state: 0,
+        discount_asked: true,
+        list_item: o.list_item.map((line) => ({ ...line, price: null, logistics_amount: null, amount: null })),
+      }))
+      quoteDue.set({ ...quoteDue.value, [String(order.id)]: Date.now() + QUOTE_AFTER_MS })
+      return HttpResponse.json({})
+    }),
+  ),
+  http.put(
+    buyerUrl('/kq-shop/user/intention/order/delete/:id'),
+    withMember(({ member, params }) => {
+      const order = intentionsOf(member.member_id).find((o) => String(o.id) === String(params.id))
+      if (!order) return errorReply(400, '意向单不存在', '004')
+      if (Number(order.order_status) !== 0 || Number(order.confirm_state) !== 0) return errorReply(400, '已报价的意向单不可删除', '004')
+      changeIntention(member.member_id, String(order.id), (o) => ({ ...o, order_status: -1 }))
+      return HttpResponse.json({})
+    }),
+  ),
+  http.get(
+    buyerUrl('/kq-shop/members/order/list'),
+    withMember(({ member, request }) => {
+      catchUp(member.member_id)
+      const url = new URL(request.url)
+      const status = statusFilter(url, 'order_status')
+      const rows = ordersOf(member.member_id).filter((o) => status === '' || String(o.order_status) === status)
+      return HttpResponse.json(pageOf(rows.map(shortForm), url))
+    }),
+  ),
+  http.get(
+    buyerUrl('/kq-shop/members/order/detail/:id'),
+    withMember(({ member, params }) => {
+      catchUp(member.member_id)
+      return found(ordersOf(member.member_id).find((o) => String(o.order_id) === String(params.id)))
+    }),
+  ),
+  http.put(
+    buyerUrl('/kq-shop/members/order/pay/:id'),
+    withMember(({ member, params, request }) => {
+      const q = queryOf(request)
+      const order = ordersOf(member.member_id).find((o) => String(o.order_id) === String(params.id))
+      if (!order) return errorReply(400, '订单不存在', '004')
+      if (Number(order.order_status) !== 1) return errorReply(400, '订单当前状态不可付款', '004')
+      if (q.sell_on_credit !== '0' && q.sell_on_credit !== '1') return errorReply(400, '请选择付款方式', '004')
+      const attach = (q.pay_attach ?? '').trim()
+      if (q.sell_on_credit === '0' && attach === '') return errorReply(400, '请上传付款凭证', '004')
+      keepOrders(
+        member.member_id,
+        ordersOf(member.member_id).map((o) => (o === order ? { ...o, order_status: 2, sell_on_credit: Number(q.sell_on_credit), pay_attach: q.sell_on_credit === '1' ? '' : attach } : o)),
+      )
+      stepDue.set({ ...stepDue.value, [String(order.order_id)]: Date.now() + STEP_AFTER_MS })
+      return HttpResponse.json({})
+    }),
+  ),
+  http.post(
+    buyerUrl('/kq-shop/members/order/acceptance/:id'),
+    withMember(({ member, params, request }) => {
+      const q = queryOf(request)
+      const hit = findItem(member.member_id, params.id)
+      if (!hit) return errorReply(400, '订单商品不存在', '004')
+      if (Number(hit.item.ship_status) !== 1 || Number(hit.item.check_status) !== 0) return errorReply(400, '该商品当前不可验收', '004')
+      if (q.check_status !== '1' && q.check_status !== '-1') return errorReply(400, '请确认验收结果', '004')
+      if (q.check_status === '-1' && (q.remark ?? '').trim() === '') return errorReply(400, '请填写拒绝验收的原因', '004')
+      changeItem(
+        member.member_id,
+        params.id,
+        (i) => ({ ...i, check_status: Number(q.check_status), goods_pic: q.goods_pic ?? '', check_remark: q.remark ?? '' }),
+        (o) => (Number(o.order_status) === 3 && (o.itemList ?? []).every((i) => Number(i.ship_status) === 1 && Number(i.check_status) !== 0) ? { ...o, order_status: 4 } : o),
+      )
+      return HttpResponse.json({})
+    }),
+  ),
+  http.post(
+    buyerUrl('/kq-shop/after/sell/:id'),
+    withMember(({ member, params, request }) => {
+      const q = queryOf(request)
+      const hit = findItem(member.member_id, params.id)
+      if (!hit) return errorReply(400, '订单商品不存在', '004')
+      if (Number(hit.item.ship_status) !== 1 || Number(hit.item.check_status) === 0 || Number(hit.item.after_sell_state) !== 0) return errorReply(400, '该商品当前不可申请售后', '004')
+      const type = Number(q.after_sell_type)
+      if (![1, 2, 3].includes(type)) return errorReply(400, '请选择售后类型', '004')
+      if ((q.remark ?? '').trim() === '') return errorReply(400, '请填写申请原因', '004')
+      if ((q.attach ?? '').trim() === '') return errorReply(400, '请上传图片', '004')
+      const rows = kqAfterSales.value[member.member_id] ?? []
+      const id = Math.max(7400, ...Object.values(kqAfterSales.value).flat().map((a) => Number(a.id)).filter(Number.isFinite)) + 1
+      const application: KqAfterSale = {
+        id,
+        status: 0,
+        create_time: nowSeconds(),
+        goods_thumbnail: hit.item.goods_thumbnail,
+        goods_name: hit.item.goods_name,
+        num: hit.item.num,
+        after_sell_type: type,
+        remark: q.remark ?? '',
+        attach: q.attach ?? '',
+        refund_amount: type === 2 ? 0 : Number(Number(hit.item.actual_item_amount) > 0 ? hit.item.actual_item_amount : hit.item.item_amount),
+        judge_result: '',
+        acaul_refund_amount: 0,
+        item_id: hit.item.id,
+      }
+      kqAfterSales.set({ ...kqAfterSales.value, [member.member_id]: [application, ...rows] })
+      changeItem(member.member_id, params.id, (i) => ({ ...i, after_sell_state: 1 }))
+      return HttpResponse.json({})
+    }),
+  ),
+  http.get(
+    buyerUrl('/kq-shop/after/sell'),
+    withMember(({ member, request }) => {
+      const url = new URL(request.url)
+      const status = statusFilter(url, 'status')
+      const rows = (kqAfterSales.value[member.member_id] ?? []).filter((a) => status === '' || String(a.status) === status)
+      return HttpResponse.json(pageOf(rows, url))
+    }),
+  ),
+  http.get(
+    buyerUrl('/kq-shop/after/sell/info/:id'),
+    withMember(({ member, params }) => found((kqAfterSales.value[member.member_id] ?? []).find((a) => String(a.id) === String(params.id)))),
+  ),
+  http.put(
+    buyerUrl('/kq-shop/after/sell/cancel/:id'),
+    withMember(({ member, params }) => {
+      const rows = kqAfterSales.value[member.member_id] ?? []
+      const application = rows.find((a) => String(a.id) === String(params.id))
+      if (!application) return errorReply(400, '售后申请不存在', '004')
+      if (Number(application.status) !== 0) return errorReply(400, '该申请已处理，不可取消', '004')
+      kqAfterSales.set({ ...kqAfterSales.value, [member.member_id]: rows.map((a) => (a === application ? { ...a, status: -1 } : a)) })
+      if (application.item_id !== undefined) changeItem(member.member_id, application.item_id, (i) => ({ ...i, after_sell_state: 0 }))
+      return HttpResponse.json({})
+    }),
+  ),
+]
 
 export const handlers = [
   // the pending application, or an empty answer when there is none
@@ -295,10 +700,17 @@ export const handlers = [
       return HttpResponse.json({})
     }),
   ),
+
+  ...groupOrderHandlers,
 ]
 
 const demo = globalThis as { __brisvaleDemo?: Record<string, unknown> }
-demo.__brisvaleDemo = Object.assign(demo.__brisvaleDemo ?? {}, { certification: (person: AuditState, org: AuditState) => setCertification(person, org) })
+demo.__brisvaleDemo = Object.assign(demo.__brisvaleDemo ?? {}, {
+  certification: (person: AuditState, org: AuditState) => setCertification(person, org),
+  quoteIntentions: () => quoteIntentions(),
+  advanceGroupOrders: () => advanceGroupOrders(),
+  judgeAfterSales: () => judgeAfterSales(),
+})
 
 /* ---------- credit line and notices ---------- */
 

@@ -25,6 +25,16 @@ export const domain = {
 /** Key of the web map used by the delivery map page. */
 export const mapKey = import.meta.env.VITE_MAP_KEY ?? ''
 
+/**
+ * Points of the delivery map page, each "longitude,latitude": the map's centre and the
+ * start and end of the driving route it draws (the same for every order).
+ */
+export const mapPoints = {
+  center: import.meta.env.VITE_MAP_CENTER || '118.796877,32.060255',
+  start: import.meta.env.VITE_MAP_START || '118.778074,32.057236',
+  end: import.meta.env.VITE_MAP_END || '118.840355,31.953418',
+}
+
 export const env = import.meta.env.MODE === 'production' ? 'production' : 'development'
 
 /** Live rooms are switched off in this client. */
@@ -46,4 +56,4 @@ export function trustedOrigins(): string[] {
   return [...origins]
 }
 
-export default { api, domain, env, liveVideo, mapKey, networkTimeout }
+export default { api, domain, env, liveVideo, mapKey, mapPoints, networkTimeout }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Sku } from '@/types/goods'
 import type { Promotion } from '@/types/promotion'
-import { assembleFigures, assembleSeconds, chooseBar, exchangeBar } from './activity-data'
+import { assembleFigures, assembleSeconds, chooseBar, exchangeBar, reopensAfterBarEnd } from './activity-data'
 
 const sku = (sku_id: number): Sku => ({ sku_id, price: 1, thumbnail: '', enable_quantity: 5, spec_list: null })
 const groupbuy = (sku_id: number, end_time = 1000): Promotion => ({
@@ -51,5 +51,17 @@ describe('the group-purchase figures', () => {
 
   it.each<[unknown, number]>([[3, 3], ['90061', 90061], [null, 0], ['x', 0]])('time_left %j counts from %j', (time_left, expected) => {
     expect(assembleSeconds({ time_left } as never)).toBe(expected)
+  })
+})
+
+describe('opening the goods afresh when its bar has run out', () => {
+  it.each<[string, [string, boolean][], boolean[]]>([
+    ['a bar that ran out while shown, each time', [['8', false], ['8', false]], [true, true]],
+    ['a seckill sent already ended: once, then the page opened afresh stops', [['8', true], ['8', true], ['8', true]], [true, false, false]],
+    ['a bar that ran out while shown, then the fresh page hears it ended', [['8', false], ['8', true]], [true, false]],
+    ['another goods is its own', [['8', true], ['9', true]], [true, true]],
+  ])('%s', (_name, ends, expected) => {
+    const reopened = new Set<string>()
+    expect(ends.map(([goodsId, sentEnded]) => reopensAfterBarEnd(reopened, goodsId, sentEnded))).toEqual(expected)
   })
 })

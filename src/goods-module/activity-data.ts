@@ -64,6 +64,22 @@ export function chooseBar(promotions: unknown, selectedSku: Sku | null | undefin
   }
 }
 
+/**
+ * Whether the goods page opens itself afresh when its group-buy or seckill bar has run out.
+ * A bar that ran out while it was shown always does. A bar the server sent already ended
+ * does once: the page opened afresh for it (which hears the same ended activity again)
+ * stops there instead of opening itself again and again. `reopened` holds the goods
+ * opened afresh so far.
+ */
+/** The goods opened afresh after a bar ran out, while the app runs. */
+export const reopenedForBarEnd = new Set<string>()
+
+export function reopensAfterBarEnd(reopened: Set<string>, goodsId: string, sentEnded: boolean): boolean {
+  if (sentEnded && reopened.has(goodsId)) return false
+  reopened.add(goodsId)
+  return true
+}
+
 /** A stable text of a bar's activity, so that a bar is drawn anew only when its activity changes. */
 export function barKey(bar: PromBar | null): string {
   return bar ? `${bar.type}:${text(bar.price)}:${text(bar.oldprice)}` : ''

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Sku } from '@/types/goods'
 import type { Promotion } from '@/types/promotion'
 import {
+  goodsOutcome,
   NO_ACTIVITY,
   activityOrder,
   badgeText,
@@ -129,5 +130,23 @@ describe('a purchase is refused', () => {
     ['not otherwise', sku(1), 2, true, ''],
   ])('%s', (_name, selected, quantity, matches, expected) => {
     expect(purchaseRefusal(selected, quantity, matches)).toBe(expected)
+  })
+})
+
+describe('what becomes of the goods load', () => {
+  const goods = { goods_id: 101, goods_name: '水泥' }
+  it.each<[string, unknown, unknown, boolean, string]>([
+    ['a goods', goods, undefined, true, 'show'],
+    ['a refusal with the server\'s message', undefined, { statusCode: 400, data: { message: '商品已下架' } }, true, 'gone'],
+    ['a 500 with a message', undefined, { statusCode: 500, data: { message: 'x' } }, true, 'gone'],
+    ['a record without its goods id', { goods_name: 'x' }, undefined, true, 'gone'],
+    ['an intro that cannot be read', goods, undefined, false, 'gone'],
+    ['a dropped connection', undefined, { errMsg: 'request:fail' }, true, 'failed'],
+    ['a gateway failure', undefined, { statusCode: 502, data: '<html>' }, true, 'failed'],
+    ['a body that is not JSON', '<html>维护中</html>', undefined, true, 'failed'],
+    ['null', null, undefined, true, 'failed'],
+    ['a list', [goods], undefined, true, 'failed'],
+  ])('%s: %s', (_name, answer, error, intro, outcome) => {
+    expect(goodsOutcome(answer, error, intro)).toBe(outcome)
   })
 })

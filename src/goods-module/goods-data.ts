@@ -202,3 +202,23 @@ export function purchaseRefusal(sku: Sku | null | undefined, quantity: number, c
   if (!(quantity >= 1)) return '该规格库存不足'
   return ''
 }
+
+/** The statuses whose answer the server gave with its own message: the goods is not to be had. */
+const TOLD_STATUSES = [400, 401, 404, 500]
+
+/**
+ * What becomes of the goods load: 'show' the goods; 'gone' (the error page "商品过期不存在")
+ * when the server said so: its failure with a message, a record that is no showable
+ * goods, or an intro that cannot be read; 'failed' (drawn with "重新加载") when no answer
+ * came or none that can be read: a dropped connection, a time-out, another status, a
+ * body that is not a record (an HTML page, a text, null, a list).
+ */
+export function goodsOutcome(answer: unknown, error: unknown, introReadable: boolean): 'show' | 'gone' | 'failed' {
+  if (error !== undefined) {
+    const status = isRecord(error) ? num(error.statusCode) : Number.NaN
+    return TOLD_STATUSES.includes(status) ? 'gone' : 'failed'
+  }
+  if (!isRecord(answer)) return 'failed'
+  if (!isShowable(answer) || !introReadable) return 'gone'
+  return 'show'
+}

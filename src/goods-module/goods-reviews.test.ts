@@ -48,6 +48,27 @@ describe('the review list', () => {
     await until(() => view.page().findAll('[data-testid="review"]').length === 12)
     expect(seen.filter((s) => s.path.startsWith('/members/comments')).map((s) => s.query.page_no)).toEqual(['1', '2', '2'])
   })
+  it.each<[string, () => Response]>([
+    ['a body that is not JSON', () => new HttpResponse('<html><body>网关错误</body></html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['a record without rows', () => HttpResponse.json({ message: 'ok' })],
+    ['null', () => HttpResponse.json(null)],
+  ])('a first page answered with %s is drawn as failed with its retry, never as "暂无评价"', async (_name, reply) => {
+    server.use(http.get(buyerUrl('/members/comments/goods/:id'), reply, { once: true }))
+    const view = await mountPage('/goods-module/goods-comments', { goods_id: '101' }, { loaders })
+    await until(() => view.page().text().includes('加载失败，点击重新加载'))
+    expect(view.page().text()).not.toContain('暂无评价')
+    await view.page().get('.van-list__error-text').trigger('click')
+    await until(() => view.page().findAll('[data-testid="review"]').length === 3)
+  })
+
+  it('a page of thousands draws the rows asked for, no more', async () => {
+    reviewTable.set(Array.from({ length: 5000 }, (_, i) => ({ ...reviewTable.value[0]!, comment_id: i, goods_id: 7, content: `评价${i}` })))
+    // page 1 answers with every row; a later page fails, so the list stops there
+    server.use(http.get(buyerUrl('/members/comments/goods/:id'), ({ request }) => (new URL(request.url).searchParams.get('page_no') === '1' ? HttpResponse.json({ data: reviewTable.value, data_total: 5000 }) : failing())))
+    const view = await mountPage('/goods-module/goods-comments', { goods_id: '7' }, { loaders })
+    await until(() => view.page().text().includes('加载失败，点击重新加载'))
+    expect(view.page().findAll('[data-testid="review"]')).toHaveLength(10)
+  })
 })
 
 describe('the question list', () => {

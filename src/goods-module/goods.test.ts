@@ -200,6 +200,23 @@ describe('goods page: loading', () => {
     await wait(() => view.page().text().includes('商品过期不存在'))
   })
 
+  it.each<[string, () => Response]>([
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a gateway failure', () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
+    ['a body that is not JSON', () => new HttpResponse('<html><body>维护中</body></html>', { headers: { 'Content-Type': 'text/html' } })],
+  ])('%s is drawn as failed with "重新加载", never as "商品过期不存在"', async (_name, reply) => {
+    server.use(http.get(buyerUrl('/goods/101'), reply, { once: true }))
+    const view = await mountPage('/goods-module/goods', { goods_id: '101', sku_id: '1011' }, { loaders })
+    await wait(() => view.page().find('[data-testid="load-state-failed"]').exists())
+    expect(view.pages().map((p) => p.route)).toEqual(['/goods-module/goods'])
+    expect(view.page().find('[data-testid="loading-view"]').exists()).toBe(false)
+    // nothing to buy until the goods has come
+    expect(view.page().find('[data-testid="goods-bar"]').exists()).toBe(false)
+    await view.page().get('[data-testid="load-state-retry"]').trigger('click')
+    await wait(() => view.page().find('[data-testid="goods-name"]').exists())
+    expect(view.pages().map((p) => p.route)).toEqual(['/goods-module/goods'])
+  })
+
   it('a refusal that comes while another page covers this one replaces this page once it is shown again', async () => {
     const held = gate()
     server.use(

@@ -14,7 +14,7 @@ import { records, showToast, text, usePage, usePageRequest, useSubmit, type Page
 import type { GoodsDetail } from '@/types/goods'
 import type { Promotion } from '@/types/promotion'
 import { appEvents } from '@/utils/events'
-import { GOODS_ERROR_PAGE, galleryOf, isBuyable, isShowable, paramGroups, parseIntro, type GoodsQuery, type IntroBlock } from './goods-data'
+import { GOODS_ERROR_PAGE, galleryOf, goodsOutcome, isBuyable, isShowable, paramGroups, parseIntro, type GoodsQuery, type IntroBlock } from './goods-data'
 
 export interface GoodsPageOptions {
   /** puts the error page in this page's place (each page has its own rule for a covered page) */
@@ -31,6 +31,8 @@ export function useGoodsPage(q: GoodsQuery, options: GoodsPageOptions) {
   const intro = shallowRef<IntroBlock[]>([])
   const collected = ref(false)
   const isBuy = ref(true)
+  /** the goods could not be loaded (no answer, or none that can be read): the page offers "重新加载" */
+  const failed = ref(false)
 
   const goodsLoad = usePageRequest(() => getGoods(q.goods_id))
   const promotionsLoad = usePageRequest(() => getGoodsPromotions(q.goods_id))
@@ -53,11 +55,18 @@ export function useGoodsPage(q: GoodsQuery, options: GoodsPageOptions) {
       await options.replace(GOODS_ERROR_PAGE)
       return undefined
     }
+    failed.value = false
     const answer = await goodsLoad.run()
     if (page.closed.value) return undefined
+    // overtaken by a newer load
+    if (answer === undefined && goodsLoad.error.value === undefined) return undefined
     const blocks = isShowable(answer) ? parseIntro(answer.mobile_intro) : null
-    if (!isShowable(answer) || blocks === null) {
-      if (answer === undefined && goodsLoad.error.value === undefined) return undefined
+    const outcome = goodsOutcome(answer, goodsLoad.error.value, blocks !== null)
+    if (outcome === 'failed') {
+      failed.value = true
+      return undefined
+    }
+    if (outcome === 'gone' || !isShowable(answer) || blocks === null) {
       await options.replace(GOODS_ERROR_PAGE)
       return undefined
     }
@@ -88,5 +97,5 @@ export function useGoodsPage(q: GoodsQuery, options: GoodsPageOptions) {
     }
   })
 
-  return { goods, intro, collected, isBuy, goodsLoad, promotionsLoad, collectLoad, promotions, gallery, params, unitName, loadGoods, favourite, log }
+  return { goods, intro, collected, isBuy, failed, goodsLoad, promotionsLoad, collectLoad, promotions, gallery, params, unitName, loadGoods, favourite, log }
 }

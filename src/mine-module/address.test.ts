@@ -70,14 +70,27 @@ describe('address book', { timeout: 20_000 }, () => {
   })
 
   it.each([
-    ['a record', { data: [] }],
-    ['a text', 'not a list'],
-    ['a failure', undefined],
+    ['an empty list', []],
+    ['a page with an empty list', { data: [] }],
   ])('an answer that is %s shows "暂无收货地址"', async (_case, body) => {
-    server.use(http.get(buyerUrl('/members/addresses'), () => (body === undefined ? HttpResponse.json({ message: '服务繁忙' }, { status: 500 }) : HttpResponse.json(body))))
+    server.use(http.get(buyerUrl('/members/addresses'), () => HttpResponse.json(body)))
     const view = await openBook()
     expect(allById(view, 'address-row')).toHaveLength(0)
     expect(view.page().get('[data-testid="address-empty"]').text()).toContain('暂无收货地址')
+  })
+
+  it.each<[string, () => Response]>([
+    ['a text', () => HttpResponse.json('not a list')],
+    ['a record without a list', () => HttpResponse.json({ message: 'ok' })],
+    ['a failure', () => HttpResponse.json({ message: '服务繁忙' }, { status: 500 })],
+    ['no answer (a dropped connection)', () => HttpResponse.error()],
+  ])('an answer that is %s is drawn as failed with "重新加载", never as "暂无收货地址"', async (_case, reply) => {
+    server.use(http.get(buyerUrl('/members/addresses'), reply, { once: true }))
+    const view = await openBook()
+    await until(() => view.page().find('[data-testid="load-state-failed"]').exists())
+    expect(view.page().find('[data-testid="address-empty"]').exists()).toBe(false)
+    await tap(view, 'load-state-retry')
+    await until(() => allById(view, 'address-row').length === 2)
   })
 
   it('a failed action leaves the list as it was', async () => {

@@ -135,7 +135,7 @@ describe('address form', { timeout: 20_000 }, () => {
     const view = await openForm({ addr_id: '301' })
     expect(byId(view, 'address-form-failed').text()).toContain('地址加载失败')
     fail = false
-    await tap(view, 'address-form-retry')
+    await tap(view, 'load-state-retry')
     expect((byId(view, 'field-name').get('input').element as HTMLInputElement).value).toBe('林建材')
     expect(view.page().find('[data-testid="address-form-failed"]').exists()).toBe(false)
   })

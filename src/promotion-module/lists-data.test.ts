@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assembleGoodsUrl, assembleTabs, exchangeable, groupBuyTabs, listQuery, pointsTabs } from './lists-data'
+import { assembleGoodsUrl, assembleTabs, exchangeable, groupBuyTabs, listQuery, pointsTabs, shownTabs, TABS_MAX } from './lists-data'
 
 describe('category tabs', () => {
   it.each([
@@ -48,5 +48,18 @@ describe('rows', () => {
 
   it('a group-purchase row opens the goods page in group-purchase mode', () => {
     expect(assembleGoodsUrl({ goods_id: 103, sku_id: 1031, pin_tuan_id: 801 })).toBe('/goods-module/goods?goods_id=103&from_nav=assemble&sku_id=1031&pintuan_id=801')
+  })
+})
+
+describe('the tabs drawn of thousands of categories', () => {
+  it.each([
+    ['group buy', groupBuyTabs],
+    ['points mall', pointsTabs],
+    ['group purchase', assembleTabs],
+  ])('%s draws the all-entry and the first categories, %i at most', (_name, tabs) => {
+    const reply = Array.from({ length: 5000 }, (_, i) => ({ cat_id: i + 1, cat_name: `类${i}`, cat_order: i, category_id: i + 1, name: `类${i}` }))
+    const shown = shownTabs(tabs(reply))
+    expect(shown).toHaveLength(TABS_MAX)
+    expect(shown[0]!.label).toBe('全部')
   })
 })

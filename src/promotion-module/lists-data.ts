@@ -83,3 +83,11 @@ export function pointsGoodsUrl(row: Rec): PageAddress {
 export function assembleGoodsUrl(row: Rec): PageAddress {
   return pageUrl(GOODS_PAGE, { goods_id: text(row.goods_id), from_nav: 'assemble', sku_id: text(row.sku_id), pintuan_id: text(row.pin_tuan_id) })
 }
+
+/** The most category tabs a promotion list draws: the tab strip costs more with each one. */
+export const TABS_MAX = 50
+
+/** The tabs drawn of the entries of a categories answer: the first `TABS_MAX` (the all-entry first). */
+export function shownTabs(tabs: readonly CategoryTab[]): CategoryTab[] {
+  return tabs.slice(0, TABS_MAX)
+}

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import customPrice from './custom-price.vue'
-import { pricePieces } from './price-pieces'
+import { pricePieces, shownPrice } from './price-pieces'
 
 describe('customPrice', () => {
   it('draws 12.5 as ￥, 12 and .50 at 28/1.5, 28 and 28/1.5 in the default colour and weight', () => {
@@ -25,6 +25,20 @@ describe('customPrice', () => {
     ['abc', 28, { yuan: 'abc', fen: '' }],
   ])('splits %j at size %j', (text, size, expected) => {
     expect(pricePieces(text, size)).toMatchObject({ sign: '￥', ...expected })
+  })
+
+  it.each<[unknown, string]>([
+    [12.5, '12.50'],
+    ['0', '0.00'],
+    [-1, ''],
+    ['-0.01', ''],
+    ['1e400', ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [Number.NaN, ''],
+    [null, ''],
+    [{ toString: () => '1' }, ''],
+  ])('the price %j is shown as %j ("" draws "--")', (price, shown) => {
+    expect(shownPrice(price)).toBe(shown)
   })
 
   it('shows a missing amount as a dash, never as a price of 0', () => {

@@ -1,3 +1,5 @@
+import { Foundation, toAmount } from '@/utils/foundation'
+
 /**
  * How the price text splits an amount: the sign, the whole yuan and the fen, each
  * drawn at its own size. The sign and the fen take the size divided by 1.5.
@@ -26,4 +28,14 @@ export function pricePieces(formatted: string, size: number | string): PricePiec
 /** A length in screen units (750 to the width of the screen) as CSS. */
 export function rpx(n: number): string {
   return `calc(${n} * var(--rpx, 0.13333vw))`
+}
+
+/**
+ * The price as the price text formats it, or '' (drawn "--") when it is not a finite
+ * number or is below zero: no price is, so such a value is a fault of the reply.
+ */
+export function shownPrice(price: unknown): string {
+  const amount = toAmount(price)
+  if (amount === null || amount < 0) return ''
+  return Foundation.formatPrice(price)
 }

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import goodsInfo from './goods-info.vue'
-import { feeRows, type FeeInput } from './goods-info'
+import { feeRows, quantityText, type FeeInput } from './goods-info'
 
 const none: FeeInput = {
   showLogisticsPrice: false,
@@ -12,6 +12,27 @@ const none: FeeInput = {
   actualLogisticsPrice: null,
   actualTotalPrice: null,
 }
+
+describe('goodsInfo quantity', () => {
+  it.each<[unknown, string]>([
+    [3, '3'],
+    ['12', '12'],
+    [0, '0'],
+    [Number.POSITIVE_INFINITY, '--'],
+    [Number.NaN, '--'],
+    [-2, '--'],
+    ['', '--'],
+    ['多', '--'],
+    [null, '--'],
+  ])('%j shows as x%s', (value, shown) => {
+    expect(quantityText(value)).toBe(shown)
+  })
+
+  it('a quantity of 1e400 in a reply (read as Infinity) draws "x--"', () => {
+    const wrapper = mount(goodsInfo, { props: { goodsNum: JSON.parse('1e400') as number, goodsUnit: '袋' } })
+    expect(wrapper.get('[data-testid="goods-info-num"]').text()).toBe('x--袋')
+  })
+})
 
 describe('goodsInfo fee rows', () => {
   it.each<[string, Partial<FeeInput>, string[]]>([

@@ -42,3 +42,10 @@ export function feeRows(p: FeeInput): FeeRow[] {
 export function showsUnitPrice(showPrice: boolean, goodsPrice: Amount): boolean {
   return showPrice && goodsPrice !== null && goodsPrice !== undefined
 }
+
+/** A quantity as the line shows it after "x": a finite number of 0 or more, else "--". */
+export function quantityText(value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return '--'
+  const n = typeof value === 'number' ? value : value.trim() === '' ? Number.NaN : Number(value)
+  return Number.isFinite(n) && n >= 0 ? String(n) : '--'
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPaging, type PageRequest } from './paging'
+import { BLANK_LIMIT, createPaging, type PageRequest } from './paging'
 
 function setup(size = 10) {
   const asked: PageRequest[] = []
@@ -146,5 +146,66 @@ describe('paging', () => {
     expect(page.stale).toBe(true)
     expect(page.finish(10)).toBe(false)
     expect(paging.state.loading).toBe(false)
+  })
+
+  it.each([
+    ['page 1 that drew rows', 1, 0, 4, false],
+    ['page 1 that drew nothing', 1, 0, 0, true],
+    ['page 1 drawn again as before (a refresh)', 1, 8, 8, false],
+    ['a later page that drew more', 2, 8, 12, false],
+    ['a later page that drew nothing new', 2, 8, 8, true],
+  ] as const)('counts %s as blank: %s', (_name, num, before, after, blank) => {
+    const { paging, last } = setup()
+    paging.restart()
+    for (let i = 1; i < num; i++) {
+      last().finish(10)
+      paging.judge(0, 1)
+      paging.loadMore()
+    }
+    // the same kind of page BLANK_LIMIT times in a row stops the list only when it is blank
+    for (let i = 0; i < BLANK_LIMIT; i++) {
+      last().finish(10)
+      const stopped = paging.judge(before, after)
+      expect(stopped).toBe(blank && i === BLANK_LIMIT - 1)
+      if (!stopped) paging.loadMore()
+    }
+    expect(paging.state.error).toBe(blank)
+  })
+
+  it('stops on the blank pages as it stood before the first of them, and a retry asks that page again', () => {
+    const { paging, last, asked } = setup()
+    paging.restart()
+    last().finish(10, 100)
+    paging.judge(0, 10)
+    for (let i = 0; i < BLANK_LIMIT; i++) {
+      paging.loadMore()
+      last().finish(10, 100)
+      paging.judge(10, 10)
+    }
+    expect(paging.state).toMatchObject({ error: true, num: 1, loaded: 10, finished: false, loading: false })
+    expect(paging.loadMore()).toBe(false)
+    expect(asked.map((p) => p.num)).toEqual([1, 2, 3, 4])
+    expect(paging.retry()).toBe(true)
+    expect(last().num).toBe(2)
+  })
+
+  it('counts no blank page across a page that drew, an empty page or a restart', () => {
+    const { paging, last } = setup()
+    const blankPages = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        last().finish(10)
+        expect(paging.judge(0, 0)).toBe(false)
+        paging.loadMore()
+      }
+    }
+    paging.restart()
+    blankPages(BLANK_LIMIT - 1)
+    last().finish(10)
+    paging.judge(0, 5)
+    paging.loadMore()
+    blankPages(BLANK_LIMIT - 1)
+    paging.restart()
+    blankPages(BLANK_LIMIT - 1)
+    expect(paging.state.error).toBe(false)
   })
 })

@@ -8,6 +8,12 @@
  * again and makes every page asked before it stale: its answer is refused
  * (`finish` / `fail` give false and change nothing), and `page.stale` lets the page
  * drop its rows before they reach the restarted list.
+ *
+ * A page the server answered with rows that the list could not draw (records of another
+ * shape, every one left out) is blank. One blank page may be a page whose rows were all
+ * left out on purpose; `BLANK_LIMIT` of them in a row mean the answers cannot be read:
+ * the list stops on a failure, so that it offers a retry instead of asking page after
+ * page for ever. The retry asks the first of the blank pages again.
  */
 import { shallowReactive } from 'vue'
 
@@ -43,6 +49,9 @@ export interface PagingState {
   started: boolean
 }
 
+/** Blank pages in a row after which the list stops and offers a retry. */
+export const BLANK_LIMIT = 3
+
 export interface PagingOptions {
   size: number
   /** asks the page for one page of rows */
@@ -68,6 +77,11 @@ export function createPaging(options: PagingOptions) {
   })
   let current: PageRequest | null = null
   let disposed = false
+  /** the last page the list asked that came back with rows, and where the list stood before it */
+  let lastFinished: { num: number; count: number; before: { num: number; loaded: number } } | null = null
+  /** blank pages in a row, and where the list stood before the first of them */
+  let blankRun = 0
+  let blankStart: { num: number; loaded: number } | null = null
 
   function settle(): void {
     options.onSettled?.()
@@ -97,6 +111,7 @@ export function createPaging(options: PagingOptions) {
         if (current !== page) return false
         current = null
         state.loading = false
+        lastFinished = { num, count: toCount(count), before: { num: state.num, loaded: state.loaded } }
         applyRows(num, toCount(count), total)
         settle()
         return true
@@ -112,6 +127,7 @@ export function createPaging(options: PagingOptions) {
       restart: () => restart(),
     }
     current = page
+    lastFinished = null
     state.loading = true
     state.error = false
     state.started = true
@@ -147,6 +163,8 @@ export function createPaging(options: PagingOptions) {
   /** Starts over from page 1; answers of pages asked before are refused from now on. */
   function restart(): void {
     if (disposed) return
+    blankRun = 0
+    blankStart = null
     state.finished = false
     state.error = false
     state.empty = false
@@ -161,6 +179,8 @@ export function createPaging(options: PagingOptions) {
    */
   function finishPage(count: number, total?: number | null): boolean {
     if (current) return current.finish(count, total)
+    lastFinished = null
+    blankRun = 0
     applyRows(1, toCount(count), total)
     settle()
     return true
@@ -171,6 +191,39 @@ export function createPaging(options: PagingOptions) {
     if (current) return current.fail()
     settle()
     return false
+  }
+
+  /**
+   * Judges the page that last came back with rows, once it is drawn: `before` and `after`
+   * count what the list drew when the page was asked and now. Page 1 drew something when
+   * anything is drawn (it replaces the rows); a later page when more is drawn than before.
+   * The `BLANK_LIMIT`th blank page in a row stops the list on a failure, as it stood
+   * before the first of them. True when it stopped.
+   */
+  function judge(before: number, after: number): boolean {
+    const page = lastFinished
+    lastFinished = null
+    if (!page || current || disposed) return false
+    const drew = page.num === 1 ? after > 0 : after > before
+    if (drew || page.count === 0) {
+      blankRun = 0
+      blankStart = null
+      return false
+    }
+    if (blankRun === 0) blankStart = page.before
+    blankRun += 1
+    if (blankRun < BLANK_LIMIT) return false
+    const start = blankStart ?? page.before
+    blankRun = 0
+    blankStart = null
+    console.error(`[paged-list] ${BLANK_LIMIT} pages in a row drew nothing: their answers cannot be read`)
+    state.num = start.num
+    state.loaded = start.loaded
+    state.finished = false
+    state.empty = false
+    state.error = true
+    settle()
+    return true
   }
 
   /** Forgets the page in flight (the list is closing); its answer is refused. */
@@ -194,6 +247,7 @@ export function createPaging(options: PagingOptions) {
     failPage,
     close,
     dispose,
+    judge,
     /** the page in flight, if any */
     get current(): PageRequest | null {
       return current

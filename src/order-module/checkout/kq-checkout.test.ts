@@ -178,6 +178,16 @@ describe('the intention-order confirmation', () => {
     await until(() => route(view) === '/pages/tabs/cart/cart')
   })
 
+  it('an address that could not be loaded is told with a retry, never as "新建或选择收货地址"', async () => {
+    checkedCart()
+    server.use(http.get(buyerUrl('/trade/checkout-params'), () => HttpResponse.error(), { once: true }))
+    const view = await open()
+    await until(() => has(view, 'confirm-address-failed'))
+    expect(has(view, 'confirm-no-address')).toBe(false)
+    await tap(view, 'confirm-address-failed')
+    await until(() => has(view, 'confirm-address'))
+  })
+
   it('an address chosen in the address book shows on return and goes with the order', async () => {
     checkedCart()
     const view = await open()

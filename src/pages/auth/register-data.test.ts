@@ -43,10 +43,16 @@ describe('registration', () => {
   })
 
   it.each([
-    [{ article_name: '注册协议' }, '《注册协议》'],
-    [undefined, '《》'],
-    ['text', '《》'],
+    [{ article_name: '用户注册协议' }, '《用户注册协议》'],
+    [undefined, '《注册协议》'],
+    ['text', '《注册协议》'],
+    [{ article_name: '  ' }, '《注册协议》'],
+    [{ article_name: 7 }, '《7》'],
   ])('the agreement %j is named %s', (article, name) => {
-    expect(agreementName(article)).toBe(name)
+    expect(agreementName(article, '注册协议')).toBe(name)
+  })
+
+  it('an agreement without a name of its own or one to fall back on shows nothing, never "《》"', () => {
+    expect(agreementName(undefined)).toBe('')
   })
 })

@@ -49,7 +49,15 @@ export function passwordCheck(password: string): string | null {
   return ValidationPatterns.password.test(password) ? null : PASSWORD_RULE
 }
 
-/** The name of an agreement article between its brackets ("" until it has come). */
-export function agreementName(article: unknown): string {
-  return `《${text(isRecord(article) ? article.article_name : undefined)}》`
+/** The agreements' own names, shown while an article has not come (or came without a name). */
+export const REGISTRATION_NAME = '注册协议'
+export const PRIVACY_NAME = '隐私政策'
+
+/**
+ * The name of an agreement article between its brackets; the agreement's own name
+ * (`fallback`) while the article has not come, failed or has no name, never an empty "《》".
+ */
+export function agreementName(article: unknown, fallback = ''): string {
+  const name = text(isRecord(article) ? article.article_name : undefined).trim() || fallback
+  return name === '' ? '' : `《${name}》`
 }

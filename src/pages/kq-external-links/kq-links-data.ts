@@ -37,3 +37,9 @@ export function sandboxOf(address: string, appOrigin: string): string {
   if (origin !== '' && origin !== appOrigin) rules.push('allow-same-origin')
   return rules.join(' ')
 }
+
+/** How long the web view may take to load before the page says it timed out. */
+export const LOAD_TIMEOUT_MS = 30_000
+
+/** What the page says when the web view has not loaded in time. */
+export const TIMEOUT_TEXT = '网页加载超时，请检查网络后重试'

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@test/mount-page'
-import { sandboxOf, webAddress } from './kq-links-data'
+import { LOAD_TIMEOUT_MS, TIMEOUT_TEXT, sandboxOf, webAddress } from './kq-links-data'
 
 const LINKS = '/pages/kq-external-links/kq-links'
 
@@ -51,5 +51,40 @@ describe('the web-link page', () => {
     await view.page().get('[data-testid="kq-links-back"]').trigger('click')
     await view.settle()
     expect(view.pages().map((p) => p.route)).toEqual(['/test/below'])
+  })
+
+  describe('a web page that never answers', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('is told after the time-out, with a retry that draws the web view anew', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const view = await mountPage(LINKS, { webUrl: 'https://slow.example.com/' })
+      expect(view.page().find('[data-testid="kq-links-timeout"]').exists()).toBe(false)
+      vi.advanceTimersByTime(LOAD_TIMEOUT_MS)
+      await view.settle()
+      expect(view.page().get('[data-testid="kq-links-timeout"]').text()).toContain(TIMEOUT_TEXT)
+      expect(view.page().find('[data-testid="kq-links-progress"]').exists()).toBe(false)
+      const first = view.page().get('iframe').element
+      await view.page().get('[data-testid="kq-links-retry"]').trigger('click')
+      expect(view.page().find('[data-testid="kq-links-timeout"]').exists()).toBe(false)
+      expect(view.page().get('iframe').element).not.toBe(first)
+      await view.page().get('iframe').trigger('load')
+      vi.advanceTimersByTime(LOAD_TIMEOUT_MS)
+      await view.settle()
+      expect(view.page().find('[data-testid="kq-links-timeout"]').exists()).toBe(false)
+    })
+
+    it('"返回" after the time-out goes back', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const view = await mountPage(LINKS, { webUrl: 'https://slow.example.com/' }, { below: ['/test/below'], loaders: { '/test/below': async () => defineComponent({ render: () => h('p', '下面') }) } })
+      vi.advanceTimersByTime(LOAD_TIMEOUT_MS)
+      await view.settle()
+      vi.useRealTimers()
+      await view.page().get('[data-testid="kq-links-timeout-back"]').trigger('click')
+      await view.settle()
+      expect(view.pages().map((p) => p.route)).toEqual(['/test/below'])
+    })
   })
 })

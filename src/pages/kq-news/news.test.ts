@@ -65,7 +65,7 @@ describe('the news index', () => {
     await view.settle()
     expect(view.page().findAll('[data-testid="news-category"]')).toHaveLength(0)
     server.resetHandlers()
-    await view.page().get('[data-testid="news-retry"]').trigger('click')
+    await view.page().get('[data-testid="load-state-retry"]').trigger('click')
     await view.settle()
     expect(view.page().findAll('[data-testid="news-category"]').length).toBeGreaterThan(0)
   })
@@ -90,6 +90,20 @@ describe('the category page', () => {
       { category_id: '1', page_no: '2', page_size: '10' },
     ])
     expect(view.page().findAll('[data-testid="news-row"]')).toHaveLength(13)
+  })
+
+  it('stops on answers whose rows cannot be drawn and offers a retry, instead of asking page after page', async () => {
+    // full pages of records whose fields are null or of the wrong type: nothing to draw
+    const seen = recordRequests(() => HttpResponse.json({ data: Array.from({ length: 10 }, () => ({ article_id: null, article_name: [1] })), data_total: null }))
+    const view = await mountPage('/pages/kq-news/category', { id: 1, title: '集团要闻' })
+    await vi.waitFor(() => expect(view.page().text()).toContain('加载失败，点击重新加载'), { timeout: 5000 })
+    for (let i = 0; i < 3; i += 1) await view.settle()
+    expect(seen.map((r) => r.url.searchParams.get('page_no'))).toEqual(['1', '2', '3'])
+    expect(view.page().text()).not.toContain('加载中')
+    await view.page().get('.van-list__error-text').trigger('click')
+    await vi.waitFor(() => expect(seen).toHaveLength(6), { timeout: 5000 })
+    // the retry asks from the first page that drew nothing
+    expect(seen.slice(3).map((r) => r.url.searchParams.get('page_no'))).toEqual(['1', '2', '3'])
   })
 
   it('a failed page is offered again', async () => {

@@ -107,4 +107,16 @@ describe('category pager', () => {
     expect(view.page().findAll('[data-testid="category-tab-item"]')[1]!.findAll('[data-testid="pager-goods"]')).toHaveLength(before)
     server.events.removeAllListeners()
   })
+
+  it.each<[string, () => Response, string]>([
+    ['no answer (a dropped connection)', () => HttpResponse.error(), 'load-state-failed'],
+    ['a text', () => HttpResponse.json('<html>'), 'load-state-failed'],
+    ['a record', () => HttpResponse.json({ message: 'x' }), 'load-state-failed'],
+    ['an empty list', () => HttpResponse.json([]), 'load-state-empty'],
+  ])('a category answer that is %s draws %s, never a blank page', async (_name, reply, drawn) => {
+    server.use(http.get(buyerUrl('/goods/categories/:parent/children'), reply, { once: true }))
+    const view = await openPager({ current: '0' })
+    expect(view.page().find(`[data-testid="${drawn}"]`).exists()).toBe(true)
+    expect(view.page().findAll('[data-testid="pager-tab"]')).toHaveLength(0)
+  })
 })

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
@@ -118,6 +118,16 @@ describe('shop page', () => {
     server.events.removeAllListeners()
   })
 
+  it.each<[string, JsonBodyType]>([
+    ['a text', '<html>502</html>'],
+    ['null', null],
+    ['a list', [{ shop_id: 11 }]],
+  ])('a shop answer that is %s gives way to the shop error page, never a blank page', async (_name, body) => {
+    server.use(http.get(buyerUrl('/shops/11'), () => HttpResponse.json(body)))
+    const view = await openShop({ shop_id: '11' }, { below: ['/pages/live-video/live-video'] })
+    await vi.waitFor(() => expect(view.pages().map((p) => p.route)).toEqual(['/pages/live-video/live-video', '/pages/shop/shop-error']))
+  })
+
   it('an unknown shop gives way to the shop error page; going back returns to the opener', async () => {
     const view = await openShop({ shop_id: '999' }, { below: ['/pages/live-video/live-video'] })
     await vi.waitFor(() => expect(view.pages().map((p) => p.route)).toEqual(['/pages/live-video/live-video', '/pages/shop/shop-error']))
@@ -131,10 +141,10 @@ describe('shop page', () => {
     await toastsGone()
   })
 
-  it('a shop record without shop_id leaves the page blank', async () => {
+  it('a shop record without shop_id draws no header and gives way to the shop error page, never a blank page', async () => {
     server.use(http.get(buyerUrl('/shops/:id'), () => HttpResponse.json({ shop_name: 'x' })))
     const view = await openShop({ shop_id: '11' })
     expect(view.page().find('[data-testid="shop-header"]').exists()).toBe(false)
-    expect(view.pages().map((p) => p.route)).toEqual([SHOP])
+    await vi.waitFor(() => expect(view.pages().map((p) => p.route)).toEqual(['/pages/shop/shop-error']))
   })
 })

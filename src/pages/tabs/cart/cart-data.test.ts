@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkQuantity, checkedIds, promotionOptions, readCart } from './cart-data'
+import { checkQuantity, checkedIds, createQuantityWrites, promotionOptions, readCart, tipText } from './cart-data'
 
 const line = (sku_id: number, num: unknown, checked: unknown, more: Record<string, unknown> = {}) => ({ sku_id, goods_id: sku_id * 10, num, checked, ...more })
 const cartOf = (...shops: unknown[][]) => ({ cart_list: shops.map((sku_list, i) => ({ seller_id: i + 1, sku_list })) })
@@ -91,5 +91,54 @@ describe('the promotion chooser and "删除已选"', () => {
   it('deletes every checked line, invalid ones included', () => {
     const cart = readCart(cartOf([line(4, 1, 1), line(5, 1, 0)], [line(9, 2, 1, { invalid: 1 })]))
     expect(checkedIds(cart.lines)).toBe('4,9')
+  })
+})
+
+describe('the quantity writes of the lines', () => {
+  type Step = ['want', number] | ['answer', boolean]
+  it.each<[string, Step[], number[], (boolean | undefined)[], number | undefined]>([
+    ['one tap: one write, then a reload', [['want', 4], ['answer', true]], [4], [true], undefined],
+    ['taps while a write is on its way: the last sum goes next', [['want', 4], ['want', 5], ['want', 6], ['answer', true], ['answer', true]], [4, 6], [true], undefined],
+    ['a tap back to the sent value sends nothing more', [['want', 4], ['want', 5], ['want', 4], ['answer', true]], [4], [true], undefined],
+    ['a failed write drops what waits after it', [['want', 4], ['want', 5], ['answer', false]], [4], [false], undefined],
+    ['a new round after a success fails: what waited is dropped', [['want', 4], ['answer', true], ['want', 5], ['want', 6], ['answer', false]], [4, 5], [true, false], undefined],
+    ['the box shows the sum while it is sent', [['want', 4], ['want', 5]], [4], [], 5],
+  ])('%s', async (_name, steps, sent, done, shown) => {
+    const asked: number[] = []
+    const answers: ((ok: boolean) => void)[] = []
+    const finished: boolean[] = []
+    const writes = createQuantityWrites({
+      send: (_key, value) => {
+        asked.push(value)
+        return new Promise((resolve, reject) => answers.push((ok) => (ok ? resolve(undefined) : reject(new Error('no')))))
+      },
+      done: (_key, ok) => finished.push(ok),
+    })
+    for (const step of steps) {
+      if (step[0] === 'want') writes.want('1012', step[1])
+      else {
+        answers.shift()!(step[1])
+        await new Promise((resolve) => setTimeout(resolve, 0))
+      }
+    }
+    expect(asked).toEqual(sent)
+    expect(finished).toEqual(done)
+    if (done.length > 0) writes.loaded()
+    expect(writes.shown('1012')).toBe(shown)
+  })
+})
+
+describe('the tip', () => {
+  it.each<[unknown, string]>([
+    ['满2000元包邮', '满2000元包邮'],
+    ['  周末不发货 ', '周末不发货'],
+    ['<!DOCTYPE html><html><body>502 Bad Gateway</body></html>', ''],
+    ['<p>提示</p>', ''],
+    ['1 < 2 件起订', '1 < 2 件起订'],
+    [{ message: 'x' }, ''],
+    [null, ''],
+    ['', ''],
+  ])('%j shows %j', (reply, shown) => {
+    expect(tipText(reply)).toBe(shown)
   })
 })

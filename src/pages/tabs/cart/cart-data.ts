@@ -178,3 +178,108 @@ export function checkedIds(lines: readonly CartLine[]): string {
 
 /** The value a tap on a mark sends: 0 unchecks a checked one, 1 checks. */
 export const toggled = (checked: boolean): 0 | 1 => (checked ? 0 : 1)
+
+/**
+ * The quantity writes of the cart's lines, one at a time per line. A value wanted while
+ * the line's write is on its way waits, and only the last one waiting is sent when that
+ * write has answered: taps on "+" quicker than the server add up, each counted, and the
+ * server gets the quantity they come to. `shown(key)` is what the number box shows while
+ * writes are on their way or until the cart is loaded again (undefined: the loaded one).
+ * `done(key, sent)` runs once the line has nothing on its way: `sent` when at least one
+ * of its writes succeeded (the cart must be loaded again). A failed write drops the value
+ * waiting after it, and the box goes back to the quantity of the last load (or of the
+ * last write that succeeded).
+ */
+export function createQuantityWrites(options: {
+  send: (key: string, num: number) => Promise<unknown>
+  done: (key: string, sent: boolean) => void
+  /** the shown values changed */
+  changed?: () => void
+}) {
+  const wanted = new Map<string, number>()
+  const waiting = new Map<string, number>()
+  const inFlight = new Set<string>()
+  const succeeded = new Map<string, number>()
+
+  function start(key: string, value: number): void {
+    inFlight.add(key)
+    options.send(key, value).then(
+      () => {
+        succeeded.set(key, value)
+        next(key)
+      },
+      () => {
+        waiting.delete(key)
+        const last = succeeded.get(key)
+        if (last === undefined) wanted.delete(key)
+        else wanted.set(key, last)
+        options.changed?.()
+        next(key)
+      },
+    )
+  }
+
+  function next(key: string): void {
+    const value = waiting.get(key)
+    waiting.delete(key)
+    if (value !== undefined && value !== succeeded.get(key)) {
+      start(key, value)
+      return
+    }
+    inFlight.delete(key)
+    const sent = succeeded.has(key)
+    succeeded.delete(key)
+    options.done(key, sent)
+  }
+
+  return {
+    /** The member asks for `value` on the line `key`. */
+    want(key: string, value: number): void {
+      wanted.set(key, value)
+      options.changed?.()
+      if (inFlight.has(key)) waiting.set(key, value)
+      else start(key, value)
+    },
+    /** What the line's number box shows, while writes are on their way or not yet loaded. */
+    shown(key: string): number | undefined {
+      return wanted.get(key)
+    },
+    /** A load of the cart was applied: the lines with nothing on their way show what it says. */
+    loaded(): void {
+      let any = false
+      for (const key of [...wanted.keys()]) {
+        if (inFlight.has(key)) continue
+        wanted.delete(key)
+        any = true
+      }
+      if (any) options.changed?.()
+    },
+    /** The line has a write on its way. */
+    busy(key: string): boolean {
+      return inFlight.has(key)
+    },
+  }
+}
+
+/**
+ * The text of a tip answer, or '' when there is none to show: a tip is a plain text, so
+ * an answer holding markup (an HTML page of a proxy or a server error) is left out.
+ */
+export function tipText(reply: unknown): string {
+  const said = text(reply).trim()
+  if (said === '' || /<\s*[a-z!/?]/i.test(said)) return ''
+  return said
+}
+
+/**
+ * Where the cart stands before it can draw lines or "none": 'loading' while the first
+ * load of a signed-in member is on its way, 'error' when it failed, else 'done' (the
+ * cart as last loaded, or the empty cart of a signed-out visitor). A failed reload after
+ * a cart came keeps that cart.
+ */
+export function cartLoadState(member: boolean, loadedOnce: boolean, load: 'idle' | 'loading' | 'done' | 'error'): 'loading' | 'error' | 'done' {
+  if (!member || loadedOnce) return 'done'
+  if (load === 'error') return 'error'
+  if (load === 'loading' || load === 'idle') return 'loading'
+  return 'done'
+}

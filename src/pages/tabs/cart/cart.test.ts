@@ -156,6 +156,77 @@ describe('the cart tab', () => {
     expect(calls(seen)).toEqual([])
   })
 
+  it.each([[2], [5]])('%i quick taps on "+" each count: the server gets the quantity they add up to, the box keeps step', async (taps) => {
+    const view = await openFullCart()
+    const slow = gate()
+    server.use(http.post(buyerUrl('/trade/carts/sku/:sku'), async () => void (await slow.opened)))
+    const seen = heard()
+    for (let i = 0; i < taps; i += 1) await lineOf(view, 0).get('[data-testid="cart-plus"]').trigger('click')
+    await view.settle()
+    // each tap counted on the box at once, while the first write is on its way
+    expect(lineOf(view, 0).get<HTMLInputElement>('[data-testid="cart-num"]').element.value).toBe(String(3 + taps))
+    slow.open()
+    await until(() => calls(seen).includes('GET /trade/carts/all'))
+    await view.settle()
+    const writes = seen.filter((s) => s.path === '/trade/carts/sku/1012')
+    // the first tap's write, then the last sum once it answered
+    expect(writes.map((w) => w.body)).toEqual(['num=4', `num=${3 + taps}`])
+    expect(calls(seen).filter((c) => c === 'GET /trade/carts/all')).toHaveLength(1)
+    await until(() => memberCart()[0]!.sku_list[0]!.num === 3 + taps)
+    expect(lineOf(view, 0).get<HTMLInputElement>('[data-testid="cart-num"]').element.value).toBe(String(3 + taps))
+  })
+
+  it('a quantity write that gets no answer is told, and the box goes back to the cart as loaded', async () => {
+    const view = await openFullCart()
+    server.use(http.post(buyerUrl('/trade/carts/sku/:sku'), () => HttpResponse.error()))
+    await inLine(0, 'cart-plus')(view)
+    await until(() => view.toasts().includes('网络异常，请稍后再试'))
+    await view.settle()
+    expect(lineOf(view, 0).get<HTMLInputElement>('[data-testid="cart-num"]').element.value).toBe('3')
+  })
+
+  it.each<[string, () => Response]>([
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a gateway failure', () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
+  ])('a first load that fails (%s) is drawn as failed with "重新加载", never as the empty cart', async (_name, reply) => {
+    signIn()
+    loadProcurementCart()
+    server.use(http.get(buyerUrl('/trade/carts/all'), reply, { once: true }))
+    const view = await openCart()
+    await until(() => has(view, 'load-state-failed'))
+    expect(has(view, 'cart-empty')).toBe(false)
+    expect(has(view, 'cart-foot')).toBe(false)
+    await tap(view, 'load-state-retry')
+    await until(() => all(view, 'cart-line').length === 4)
+  })
+
+  it('draws a cart of thousands of lines as it scrolls, the first fifty at once', async () => {
+    signIn()
+    loadProcurementCart()
+    const [water] = memberCart()
+    const line = water!.sku_list[0]!
+    const lines = Array.from({ length: 5000 }, (_, i) => ({ ...line, sku_id: 100000 + i }))
+    carts.set({ ...carts.value, [demoMember().member_id]: { ...carts.value[demoMember().member_id]!, CART: [{ ...water!, sku_list: lines }] } })
+    const observed: Element[] = []
+    const Observer = class {
+      constructor(readonly callback: IntersectionObserverCallback) {}
+      observe(el: Element): void {
+        observed.push(el)
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('IntersectionObserver', Observer)
+    try {
+      const view = await openCart()
+      await until(() => all(view, 'cart-line').length > 0)
+      expect(all(view, 'cart-line')).toHaveLength(50)
+      expect(has(view, 'more-rows-end')).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('only the latest reload applies: an earlier answer that comes late is dropped', async () => {
     const view = await openFullCart()
     const slow = gate()

@@ -134,3 +134,6 @@ export async function switchMenu(state: MenuState, index: number, measures: Menu
   }
   state.scrollTop = menuScrollTop(state.current, state.menuHeight, state.menuItemHeight)
 }
+
+/** The most tabs the category pager draws: each tab holds a list of its own. */
+export const PAGER_TABS_MAX = 50

@@ -95,16 +95,17 @@ describe('category tab', () => {
     expect(view.page().find('[data-testid="category-empty"]').exists()).toBe(count === 0)
   })
 
-  it('a failed tree request shows the empty state with a retry that loads the tree', async () => {
+  it('a failed tree request shows the failure, never "暂无分类", with a retry that loads the tree', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     treeReply({ message: '服务繁忙', code: '500' }, 500)
     const view = await openTab()
-    expect(view.page().find('[data-testid="category-empty"]').exists()).toBe(true)
+    expect(view.page().find('[data-testid="category-failed"]').exists()).toBe(true)
+    expect(view.page().find('[data-testid="category-empty"]').exists()).toBe(false)
     server.resetHandlers()
-    await view.page().get('[data-testid="category-retry"]').trigger('click')
+    await view.page().get('[data-testid="load-state-retry"]').trigger('click')
     await view.settle()
     expect(menuItems(view)).toHaveLength(9)
-    expect(view.page().find('[data-testid="category-empty"]').exists()).toBe(false)
+    expect(view.page().find('[data-testid="category-failed"]').exists()).toBe(false)
 
     await toastsGone()
   })

@@ -42,7 +42,7 @@ describe('opening pages from a page', () => {
     // @ts-expect-error a path outside the route table fails the type check too
     ['an unknown path', () => openPage('/no/such/page'), 'navigateTo:fail page "/no/such/page" is not found'],
     ['a tab page opened as a page', () => openPage(CART), 'navigateTo:fail can not open the tab page "/pages/tabs/cart/cart" as a new page; use switchTab'],
-    ['a page of the route table not built yet', () => replacePage('/order-module/order/after-sale/kq-cancel-sale'), 'redirectTo:fail page "/order-module/order/after-sale/kq-cancel-sale" is not built yet'],
+    ['a page of the route table not built yet', () => replacePage('/mine-module/myfootprint'), 'redirectTo:fail page "/mine-module/myfootprint" is not built yet'],
     // @ts-expect-error a test-only page is not in the route table
     ['a page that is not a tab switched to', () => openTab('/t/a'), 'switchTab:fail "/t/a" is not a tab page'],
   ])('%s resolves false and is logged once', async (_name, open, reason) => {

@@ -4,10 +4,9 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { buyerUrl } from '@mock/http'
 import { favouriteGoods } from '@mock/handlers/collection'
-import { pointsLog, visits } from '@mock/handlers/members'
+import { pointsLog } from '@mock/handlers/members'
 import { siteMessages } from '@mock/handlers/message'
 import { demoMember } from '@mock/session'
-import { appEvents } from '@/utils/events'
 import { mountPage } from '@test/mount-page'
 import { signIn } from '@test/session'
 import { allById, byId, heard, tap, to, toast, until, waitForClosingToasts } from '@test/account'
@@ -139,71 +138,5 @@ describe('favourites', () => {
     await tap(view, 'favourite-open')
     await until(() => view.pages().at(-1)?.route === '/pages/shop/shop')
     expect(view.pages().at(-1)?.query).toEqual({ tabNum: '0', shop_id: '12' })
-  })
-})
-
-describe('browsing history', () => {
-  const days = (view: Awaited<ReturnType<typeof mountPage>>) => allById(view, 'footprint-day').length
-
-  it('the edit mode: ticking every entry ticks "全选", "完成" unticks; deleting the ticked ones asks first, then restarts once', async () => {
-    const view = await mountPage('/mine-module/myfootprint')
-    await until(() => allById(view, 'footprint-entry').length === 30)
-    expect(days(view)).toBe(9)
-    expect(allById(view, 'footprint-date')[0]!.text()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    expect(shown(view, 'footprint-foot')).toBe(false)
-    await tap(view, 'footprint-edit')
-    expect(shown(view, 'footprint-done')).toBe(true)
-    expect(shown(view, 'footprint-clear')).toBe(false)
-    for (let i = 0; i < 30; i++) await allById(view, 'footprint-tick')[i]!.trigger('click')
-    await view.settle()
-    expect(byId(view, 'footprint-all').attributes('aria-pressed')).toBe('true')
-    await allById(view, 'footprint-tick')[3]!.trigger('click')
-    await view.settle()
-    expect(byId(view, 'footprint-all').attributes('aria-pressed')).toBe('false')
-    await tap(view, 'footprint-done')
-    expect(allById(view, 'footprint-tick').every((t) => t.attributes('aria-pressed') === 'false')).toBe(true)
-
-    await tap(view, 'footprint-edit')
-    for (const i of [0, 1, 2]) await allById(view, 'footprint-tick')[i]!.trigger('click')
-    const seen = heard()
-    await tap(view, 'footprint-delete-ticked')
-    expect(view.dialog()?.text()).toContain('确定删除选中的3条浏览记录吗？')
-    await view.answerDialog('确定')
-    await until(() => allById(view, 'footprint-entry').length === 27)
-    expect(seen.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/members/history/6030', '/members/history/6029', '/members/history/6028'])
-    expect(to(seen, '/members/history/list').filter((r) => r.query.page_no === '1')).toHaveLength(1)
-    expect(shown(view, 'footprint-foot')).toBe(false)
-  })
-
-  it('nothing ticked: "删除" only ends the edit mode; a swipe "删除" deletes one entry without asking', async () => {
-    const view = await mountPage('/mine-module/myfootprint')
-    await until(() => allById(view, 'footprint-entry').length === 30)
-    await tap(view, 'footprint-edit')
-    const seen = heard()
-    await tap(view, 'footprint-delete-ticked')
-    expect(view.dialog()).toBeNull()
-    expect(shown(view, 'footprint-foot')).toBe(false)
-    await tap(view, 'footprint-delete', 5)
-    await until(() => allById(view, 'footprint-entry').length === 29)
-    expect(seen.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/members/history/6025'])
-  })
-
-  it('"清空" clears at once; an empty history shows neither "清空" nor "编辑"', async () => {
-    const view = await mountPage('/mine-module/myfootprint')
-    await until(() => allById(view, 'footprint-entry').length === 30)
-    await tap(view, 'footprint-clear')
-    await until(() => view.page().text().includes('暂无浏览记录'))
-    expect(visits.value[ME]).toEqual([])
-    expect(shown(view, 'footprint-clear') || shown(view, 'footprint-edit')).toBe(false)
-  })
-
-  it('a goods page that has loaded reloads the history from page 1', async () => {
-    const view = await mountPage('/mine-module/myfootprint')
-    await until(() => allById(view, 'footprint-entry').length === 30)
-    const seen = heard()
-    visits.set({ [ME]: [{ id: 9999, goods_id: 107, time: Math.floor(Date.now() / 1000) }, ...visits.value[ME]!] })
-    appEvents.emit('goodsback', undefined)
-    await until(() => allById(view, 'footprint-entry').length === 31)
-    expect(to(seen, '/members/history/list')[0]!.query).toEqual({ page_no: '1', page_size: '10' })
   })
 })

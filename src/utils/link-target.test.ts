@@ -51,7 +51,7 @@ describe('opening a server link', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     // a page of the route table that is not built yet
-    const unbuilt = '/order-module/order/after-sale/kq-cancel-sale'
+    const unbuilt = '/mine-module/myfootprint'
     await expect(openLinkTarget('URL', unbuilt)).resolves.toEqual(open(unbuilt))
     expect(error.mock.calls).toEqual([['[navigation]', `navigateTo:fail page "${unbuilt}" is not built yet`]])
     expect(warn).not.toHaveBeenCalled()

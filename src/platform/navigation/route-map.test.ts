@@ -87,7 +87,7 @@ describe('the route map', () => {
 
   it.each([
     ['navigateTo an unknown path', () => navigateTo({ url: '/pages/nowhere?x=1' }), 'navigateTo:fail page "/pages/nowhere" is not found'],
-    ['navigateTo a page not built yet', () => navigateTo({ url: '/order-module/order/after-sale/kq-cancel-sale?id=1' }), 'navigateTo:fail page "/order-module/order/after-sale/kq-cancel-sale" is not built yet'],
+    ['navigateTo a page not built yet', () => navigateTo({ url: '/mine-module/myfootprint?id=1' }), 'navigateTo:fail page "/mine-module/myfootprint" is not built yet'],
     ['redirectTo an unknown path', () => redirectTo({ url: '/pages/nowhere' }), 'redirectTo:fail page "/pages/nowhere" is not found'],
     ['switchTab to a page that is not a tab', () => switchTab({ url: SHOP }), `switchTab:fail "${SHOP}" is not a tab page`],
   ])('%s waits for the map and is refused as by the table, logged once', async (_name, open, reason) => {
@@ -130,7 +130,7 @@ describe('the start before the route map has arrived', () => {
   it.each([
     ['a page that is not a tab opens with the home tab below, once the map is here', `#${SHOP}?shop_id=1`, false, [HOME, SHOP], [], ''],
     ['an unknown page starts on the home tab and says so', '#/pages/elsewhere?x=1', false, [HOME], ['start:fail page "/pages/elsewhere" is not found; starting on the home tab'], PAGE_NOT_FOUND],
-    ['a page not built yet starts on the home tab and says so', '#/order-module/order/after-sale/kq-cancel-sale', false, [HOME], ['start:fail page "/order-module/order/after-sale/kq-cancel-sale" is not built yet; starting on the home tab'], PAGE_NOT_BUILT],
+    ['a page not built yet starts on the home tab and says so', '#/mine-module/myfootprint', false, [HOME], ['start:fail page "/mine-module/myfootprint" is not built yet; starting on the home tab'], PAGE_NOT_BUILT],
     ['when the map cannot be fetched, the home tab opens and the member is told', `#${SHOP}?shop_id=1`, true, [HOME], [`start:fail page "${SHOP}" could not be loaded`], PAGE_LOAD_FAILED],
   ])('%s', async (_name, hash, offline, opened, reasons, told) => {
     if (offline) mapUnreachable()

@@ -139,7 +139,7 @@ describe('page stack', () => {
   it.each([
     ['navigateTo a tab page', () => navigateTo({ url: CART }), 'navigateTo:fail can not open the tab page "/pages/tabs/cart/cart"', ''],
     ['navigateTo an unknown path', () => navigateTo({ url: '/pages/nowhere' }), 'navigateTo:fail page "/pages/nowhere" is not found', PAGE_NOT_FOUND],
-    ['navigateTo a page not built yet', () => navigateTo({ url: '/order-module/order/after-sale/kq-cancel-sale?id=1' }), 'navigateTo:fail page "/order-module/order/after-sale/kq-cancel-sale" is not built yet', PAGE_NOT_BUILT],
+    ['navigateTo a page not built yet', () => navigateTo({ url: '/mine-module/myfootprint?id=1' }), 'navigateTo:fail page "/mine-module/myfootprint" is not built yet', PAGE_NOT_BUILT],
     ['redirectTo an unknown path', () => redirectTo({ url: '/pages/nowhere' }), 'redirectTo:fail page "/pages/nowhere" is not found', PAGE_NOT_FOUND],
     ['redirectTo a tab page', () => redirectTo({ url: HOME }), 'redirectTo:fail can not open the tab page', ''],
     ['switchTab to a page that is not a tab', () => switchTab({ url: pages.a }), 'switchTab:fail "/t/a" is not a tab page', ''],

@@ -1,13 +1,12 @@
 import { http, HttpResponse } from 'msw'
 import { table } from '../db'
 import { baseUrl, buyerUrl } from '../http'
-import { floorPage, focusPictures, newsCategories, siteData } from '../fixtures/home'
+import { floorPage, focusPictures, siteData } from '../fixtures/home'
 
 /** The home page's tables: banners, the floor page, the site data and the news. */
 export const homeFocusPictures = table(focusPictures)
 export const homeFloorPage = table(floorPage)
 export const homeSite = table(siteData)
-export const homeNews = table(newsCategories)
 
 /** The hours at which the platform's seckill slots start. */
 const SLOT_HOURS = [8, 10, 12, 14, 16, 18, 20, 22]
@@ -52,9 +51,5 @@ export const handlers = [
     return HttpResponse.json({ page_data: '' })
   }),
   http.get(baseUrl('/site-show'), () => HttpResponse.json(homeSite.value)),
-  http.get(baseUrl('/pages/kq-article-categories/index/news'), ({ request }) => {
-    const num = Math.max(1, Number(new URL(request.url).searchParams.get('article_num') ?? '1') || 1)
-    return HttpResponse.json(scriptedAnswer('home-news') ?? homeNews.value.map((c) => ({ ...c, articles: c.articles.slice(0, num) })))
-  }),
   http.get(buyerUrl('/promotions/seckill/time-line'), () => HttpResponse.json(scriptedAnswer('seckill-time-line') ?? seckillTimeLine())),
 ]

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { table } from '../db'
 import { baseUrl, errorReply, pageOf } from '../http'
 import { newsArticles, newsCategories, type NewsArticle } from '../fixtures/news'
+import { scriptedAnswer } from './home'
 
 /** The group's news: categories and articles, newest first. */
 export const newsCategoryTable = table(newsCategories)
@@ -13,6 +14,9 @@ const row = ({ article_id, article_name, category_id, create_time }: NewsArticle
 export const handlers = [
   http.get(baseUrl('/pages/kq-article-categories/index/news'), ({ request }) => {
     const num = Math.max(1, Number(new URL(request.url).searchParams.get('article_num') ?? '1') || 1)
+    // a test or a person may script the home tab's ticker (see home.ts)
+    const scripted = scriptedAnswer('home-news')
+    if (scripted !== undefined) return HttpResponse.json(scripted)
     return HttpResponse.json(
       newsCategoryTable.value.map((category) => ({
         ...category,

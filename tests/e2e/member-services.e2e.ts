@@ -62,7 +62,8 @@ describe('member services road', () => {
     await expect.poll(() => apply.getByTestId('apply-can-rebate').textContent(), { timeout: 15_000 }).toBe('1200.00 元')
     expect(await apply.getByTestId('apply-money').locator('input').inputValue()).toBe('')
 
-    await page.goBack()
+    // back to the centre by the title bar's arrow
+    await apply.getByTestId('title-bar-back').click()
     await expect.poll(() => centre.getByTestId('centre-withdrawable').textContent(), { timeout: 15_000 }).toBe('1200.00')
     await expect.poll(() => centre.getByTestId('centre-applying').textContent()).toContain('1088.50')
     await expect.poll(() => centre.getByTestId('centre-tile-records').textContent()).toContain('28笔')
